@@ -1,0 +1,69 @@
+import AxeBuilder from '@axe-core/playwright';
+import { test as base, expect, type Locator, type Page } from '@playwright/test';
+
+export interface DemoOriginsInfo {
+  content: string;
+  portal: string;
+  portalWeb: string;
+  publicSite: string;
+}
+
+interface Fixtures {
+  /** The demo services' origins this run talks to. */
+  origins: DemoOriginsInfo;
+  /** Uncaught page errors seen so far; the test fails if any remain at its end. */
+  pageErrors: Error[];
+}
+
+export const test = base.extend<Fixtures>({
+  origins: async ({}, use, testInfo) => {
+    await use(testInfo.config.metadata.origins as DemoOriginsInfo);
+  },
+  pageErrors: async ({}, use) => {
+    await use([]);
+  },
+  page: async ({ page, origins, pageErrors, baseURL }, use) => {
+    const allowed = new Set([
+      new URL(baseURL!).origin,
+      origins.content,
+      origins.portal,
+      origins.portalWeb,
+      origins.publicSite,
+    ]);
+    const foreign: string[] = [];
+    page.on('pageerror', (error) => pageErrors.push(error));
+    await page.context().route(
+      (url) => url.protocol.startsWith('http') && !allowed.has(url.origin),
+      async (route) => {
+        foreign.push(route.request().url());
+        await route.abort('blockedbyclient');
+      },
+    );
+    await use(page);
+    expect(foreign, 'requests to hosts other than the demo services').toEqual([]);
+    expect(
+      pageErrors.map((e) => e.message),
+      'uncaught page errors',
+    ).toEqual([]);
+  },
+});
+
+export { expect };
+
+/** The Ionic page that is on show (visited pages stay in the DOM, hidden). */
+export function shownPage(page: Page): Locator {
+  return page
+    .locator('.ion-page:not(.ion-page-hidden)')
+    .filter({ has: page.locator('ion-content') })
+    .last();
+}
+
+/** Fails on any serious or critical accessibility violation on the page as it stands. */
+export async function expectAccessible(page: Page, label: string): Promise<void> {
+  const results = await new AxeBuilder({ page }).analyze();
+  const bad = results.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
+  expect(
+    bad.map((v) => `${v.id}: ${v.help} (${v.nodes.map((n) => n.target.join(' ')).join(', ')})`),
+    `accessibility violations on ${label}`,
+  ).toEqual([]);
+}

@@ -1,0 +1,44 @@
+/** An id as the content service gives it: a number or a text. Ids read from a path are text. */
+export type ContentId = number | string;
+
+export interface ContentPicture {
+  /** Full-size picture for the detail screen. */
+  url: string;
+  /** A small rendition for cards and rows. */
+  thumbnailUrl: string;
+  alt: string;
+  width: number;
+  height: number;
+}
+
+export interface ContentOffer {
+  title: string;
+  text: string;
+  /** Where the offer's button leads (outside the app). */
+  url: string;
+  buttonLabel: string;
+}
+
+/** One item of the content service's lists and single-item replies. */
+export interface ContentItem {
+  id: ContentId;
+  /** The content type; also the ":type" segment of the item's detail path. */
+  type: string;
+  title: string;
+  summary?: string;
+  /** Publication date, ISO 8601 (YYYY-MM-DD). */
+  date?: string;
+  picture?: ContentPicture;
+  /** The item's HTML body; sanitised before it is shown. */
+  body?: string;
+  /** Address of an embeddable video player page. */
+  videoUrl?: string;
+  /** Address of an audio file. */
+  audioUrl?: string;
+  offer?: ContentOffer;
+}
+
+export interface TaxonomyTerm {
+  id: ContentId;
+  name: string;
+}

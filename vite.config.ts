@@ -1,0 +1,68 @@
+import { fileURLToPath, URL } from 'node:url';
+import react from '@vitejs/plugin-react';
+import { defineConfig, loadEnv, type Plugin } from 'vite';
+import {
+  builtSettings,
+  contentSecurityPolicy,
+  readSettings,
+  SettingsError,
+} from './build/settings';
+import { DEFAULT_DEV_APP_PORT } from './build/ports';
+
+/** Writes the Content-Security-Policy meta tag into the built index.html. */
+function contentSecurityPolicyTag(csp: string): Plugin {
+  return {
+    name: 'halvern-csp',
+    apply: 'build',
+    transformIndexHtml() {
+      return [
+        {
+          tag: 'meta',
+          attrs: { 'http-equiv': 'Content-Security-Policy', content: csp },
+          injectTo: 'head-prepend',
+        },
+      ];
+    },
+  };
+}
+
+export default defineConfig(({ mode }) => {
+  const env = { ...loadEnv(mode, process.cwd(), 'VITE_'), ...process.env };
+  let settings;
+  try {
+    settings = builtSettings(readSettings(env));
+  } catch (error) {
+    if (error instanceof SettingsError) {
+      // A clear one-line reason instead of a stack trace.
+      throw new Error(`Invalid setting: ${error.message}`, { cause: error });
+    }
+    throw error;
+  }
+  return {
+    plugins: [react(), contentSecurityPolicyTag(contentSecurityPolicy(settings))],
+    define: {
+      __APP_SETTINGS__: JSON.stringify(settings),
+      __TEST_FLAGS__: JSON.stringify({ noAnimations: env.VITE_E2E === '1' }),
+    },
+    resolve: {
+      alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
+    },
+    server: { host: '127.0.0.1', port: DEFAULT_DEV_APP_PORT, strictPort: true },
+    preview: { host: '127.0.0.1' },
+    build: {
+      target: 'es2022',
+      rolldownOptions: {
+        treeshake: {
+          // @ionic/core declares its components side-effect free only in a nested package.json
+          // that the bundler does not read; without this every Ionic component is shipped.
+          moduleSideEffects: [
+            {
+              test: /[\\/]node_modules[\\/]@ionic[\\/]core[\\/]components[\\/][^\\/]+\.js$/,
+              sideEffects: false,
+            },
+          ],
+        },
+      },
+    },
+  };
+});
