@@ -1,0 +1,172 @@
+/**
+ * In-memory stand-ins for the platform adapters, for tests. Each records what it was asked to
+ * do; none touches the device or the network.
+ */
+import type {
+  AnalyticsEvent,
+  AnalyticsTracker,
+  Clock,
+  CredentialStore,
+  HttpClient,
+  HttpRequest,
+  KeyValueStore,
+  LinkOpener,
+  ShareOutcome,
+  ShareRequest,
+  ShareSheet,
+  Timers,
+} from '@/platform/interfaces';
+
+const pause = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+/** A key-value store in memory that can be made slow and made to fail reads or writes. */
+export class FakeKeyValueStore implements KeyValueStore, CredentialStore {
+  readonly values = new Map<string, string>();
+  /** Every operation as it took effect, e.g. "set interests_v2" or "get bookmarks_v2". */
+  readonly log: string[] = [];
+  /** Milliseconds each read waits before it takes effect. */
+  readDelayMs = 0;
+  /** Milliseconds each write or removal waits before it takes effect. */
+  writeDelayMs = 0;
+  failReads: Error | null = null;
+  failWrites: Error | null = null;
+
+  constructor(initial: Record<string, string> = {}) {
+    for (const [key, value] of Object.entries(initial)) this.values.set(key, value);
+  }
+
+  async get(key: string): Promise<string | null> {
+    if (this.readDelayMs) await pause(this.readDelayMs);
+    this.log.push(`get ${key}`);
+    if (this.failReads) throw this.failReads;
+    return this.values.get(key) ?? null;
+  }
+
+  async set(key: string, value: string): Promise<void> {
+    if (this.writeDelayMs) await pause(this.writeDelayMs);
+    this.log.push(`set ${key}`);
+    if (this.failWrites) throw this.failWrites;
+    this.values.set(key, value);
+  }
+
+  async remove(key: string): Promise<void> {
+    if (this.writeDelayMs) await pause(this.writeDelayMs);
+    this.log.push(`remove ${key}`);
+    if (this.failWrites) throw this.failWrites;
+    this.values.delete(key);
+  }
+}
+
+/** What the fake HTTP client answers: a reply text, or a thrown Error for a transport failure. */
+export type FakeHttpHandler = (request: HttpRequest) => string | Promise<string>;
+
+/** Records every request and answers it from a handler (by default an empty envelope). */
+export class FakeHttpClient implements HttpClient {
+  readonly requests: HttpRequest[] = [];
+
+  constructor(public handler: FakeHttpHandler = () => JSON.stringify({ data: [] })) {}
+
+  get urls(): string[] {
+    return this.requests.map((request) => request.url);
+  }
+
+  async send(request: HttpRequest): Promise<string> {
+    this.requests.push(request);
+    return this.handler(request);
+  }
+}
+
+export type TrackerCall =
+  | { kind: 'initialize'; propertyId: string }
+  | { kind: 'pageView'; path: string }
+  | ({ kind: 'event' } & AnalyticsEvent);
+
+export class FakeTracker implements AnalyticsTracker {
+  readonly calls: TrackerCall[] = [];
+
+  initialize(propertyId: string): void {
+    this.calls.push({ kind: 'initialize', propertyId });
+  }
+
+  pageView(path: string): void {
+    this.calls.push({ kind: 'pageView', path });
+  }
+
+  event(event: AnalyticsEvent): void {
+    this.calls.push({ kind: 'event', ...event });
+  }
+}
+
+export interface OpenedLink {
+  kind: 'systemBrowser' | 'browserView' | 'newWindow';
+  url: string;
+}
+
+export class FakeLinkOpener implements LinkOpener {
+  readonly opened: OpenedLink[] = [];
+
+  async openInSystemBrowser(url: string): Promise<void> {
+    this.opened.push({ kind: 'systemBrowser', url });
+  }
+
+  async openInBrowserView(url: string): Promise<void> {
+    this.opened.push({ kind: 'browserView', url });
+  }
+
+  async openInNewWindow(url: string): Promise<void> {
+    this.opened.push({ kind: 'newWindow', url });
+  }
+}
+
+export class FakeShareSheet implements ShareSheet {
+  readonly requests: ShareRequest[] = [];
+
+  constructor(public outcome: ShareOutcome = 'shared') {}
+
+  async share(request: ShareRequest): Promise<ShareOutcome> {
+    this.requests.push(request);
+    return this.outcome;
+  }
+}
+
+/** A clock that stands still until a test moves it. */
+export class FakeClock implements Clock {
+  private current: Date;
+
+  constructor(start: Date | string = '2024-01-15T10:00:00') {
+    this.current = new Date(start);
+  }
+
+  now(): Date {
+    return new Date(this.current);
+  }
+
+  set(time: Date | string): void {
+    this.current = new Date(time);
+  }
+
+  advance(ms: number): void {
+    this.current = new Date(this.current.getTime() + ms);
+  }
+}
+
+/** Repeating timers that fire only when a test calls `tick`. */
+export class FakeTimers implements Timers {
+  private nextHandle = 1;
+  readonly active = new Map<number, { callback: () => void; ms: number }>();
+
+  setInterval(callback: () => void, ms: number): unknown {
+    const handle = this.nextHandle++;
+    this.active.set(handle, { callback, ms });
+    return handle;
+  }
+
+  clearInterval(handle: unknown): void {
+    this.active.delete(handle as number);
+  }
+
+  /** Fires every running timer once. */
+  tick(): void {
+    for (const { callback } of [...this.active.values()]) callback();
+  }
+}
