@@ -1,4 +1,5 @@
 import { Capacitor } from '@capacitor/core';
+import { testFlags } from '@/config';
 import { CapacitorLinkOpener } from '@/platform/CapacitorLinkOpener';
 import { CapacitorShareSheet } from '@/platform/CapacitorShareSheet';
 import {
@@ -7,7 +8,7 @@ import {
   WebCredentialStore,
 } from '@/platform/credentialStores';
 import { FetchHttpClient } from '@/platform/FetchHttpClient';
-import { GoogleAnalyticsTracker } from '@/platform/GoogleAnalyticsTracker';
+import { GoogleAnalyticsTracker, type TrackedCall } from '@/platform/GoogleAnalyticsTracker';
 import type {
   AnalyticsTracker,
   CachingWorkers,
@@ -35,6 +36,15 @@ export interface DevicePlatform {
   cachingWorkers: CachingWorkers;
 }
 
+/**
+ * In the browser-test build, every page view and event is also kept, in order, on
+ * window.__halvernAnalytics, so that the tests can see what would have been sent.
+ */
+function recordForBrowserTests(call: TrackedCall): void {
+  const target = window as unknown as { __halvernAnalytics?: TrackedCall[] };
+  (target.__halvernAnalytics ??= []).push(call);
+}
+
 /** The adapters over what this device provides; created once at start-up. */
 export function createDevicePlatform(): DevicePlatform {
   const credentials: CredentialStore = Capacitor.isNativePlatform()
@@ -46,7 +56,11 @@ export function createDevicePlatform(): DevicePlatform {
     http: new FetchHttpClient(),
     links: new CapacitorLinkOpener(),
     share: new CapacitorShareSheet(),
-    tracker: new GoogleAnalyticsTracker(),
+    // testFlags.noAnimations is set only in the browser-test build.
+    tracker: new GoogleAnalyticsTracker(
+      undefined,
+      testFlags.noAnimations ? recordForBrowserTests : undefined,
+    ),
     clock: systemClock,
     timers: systemTimers,
     cachingWorkers: new ServiceWorkerCachingWorkers(),
