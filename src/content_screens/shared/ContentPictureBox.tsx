@@ -1,0 +1,53 @@
+import { IonIcon } from '@ionic/react';
+import { useState } from 'react';
+import type { ContentItem } from '@/content/types';
+import { contentTypeIcon } from './contentMeta';
+import './content.css';
+
+export interface ContentPictureBoxProps {
+  item: Pick<ContentItem, 'type' | 'picture'>;
+  /** "wide": 16:9 (cards); "square": a 1:1 thumbnail (rows). */
+  shape: 'wide' | 'square';
+  /** "thumbnail" for lists; "full" for the item's own screen. */
+  size?: 'thumbnail' | 'full';
+  /** Loaded at once (the item's own picture) instead of when scrolled near. */
+  eager?: boolean;
+}
+
+/**
+ * An item's picture in a box of fixed shape, so that the list does not jump while pictures
+ * arrive. Pictures are lazy-loaded and carry the service's alt text. An item without a picture,
+ * or whose picture fails to load, shows its type's icon on a quiet tile instead.
+ */
+export function ContentPictureBox({
+  item,
+  shape,
+  size = 'thumbnail',
+  eager,
+}: ContentPictureBoxProps) {
+  const [failedUrl, setFailedUrl] = useState<string | null>(null);
+  const picture = item.picture;
+  const url = picture ? (size === 'full' ? picture.url : picture.thumbnailUrl || picture.url) : '';
+  const showPicture = !!url && failedUrl !== url;
+  return (
+    <div className={`hv-picture hv-picture--${shape}`}>
+      {showPicture ? (
+        <img
+          src={url}
+          alt={picture?.alt ?? ''}
+          width={picture?.width || undefined}
+          height={picture?.height || undefined}
+          loading={eager ? 'eager' : 'lazy'}
+          decoding="async"
+          onError={() => setFailedUrl(url)}
+        />
+      ) : (
+        <IonIcon
+          icon={contentTypeIcon(item.type)}
+          aria-hidden="true"
+          className="hv-picture__icon"
+        />
+      )}
+    </div>
+  );
+}
