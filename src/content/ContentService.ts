@@ -19,9 +19,19 @@ const UNREADABLE_REPLY = 'The content service sent a reply that the app cannot r
  */
 const PLAIN_VALUE = /^[A-Za-z0-9._-]*$/;
 
+/**
+ * A lone UTF-16 surrogate has no UTF-8 form (encodeURIComponent throws on it); it is written as
+ * U+FFFD, as the platform's UTF-8 encoder does.
+ */
+const LONE_SURROGATE = /[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/g;
+
+function percentEncode(text: string): string {
+  return encodeURIComponent(text.replace(LONE_SURROGATE, '\uFFFD'));
+}
+
 function urlValue(value: ContentId): string {
   const text = String(value);
-  return PLAIN_VALUE.test(text) ? text : encodeURIComponent(text);
+  return PLAIN_VALUE.test(text) ? text : percentEncode(text);
 }
 
 /**
@@ -41,7 +51,7 @@ function pathSegment(value: ContentId): string {
  * - _ . ! ~ * ' ( ) is written as "%XX". encodeURIComponent leaves exactly that set unencoded.
  */
 function searchSegment(text: string): string {
-  const segment = encodeURIComponent(text);
+  const segment = percentEncode(text);
   if (segment === '.' || segment === '..') {
     throw apiError(`"${segment}" cannot be sent as part of a request address.`);
   }

@@ -1,0 +1,240 @@
+import ReactGA from 'react-ga4';
+import { describe, expect, it, vi } from 'vitest';
+import { CapacitorLinkOpener, type LinkDevice } from '@/platform/CapacitorLinkOpener';
+import { CapacitorShareSheet, type ShareDevice } from '@/platform/CapacitorShareSheet';
+import { FetchHttpClient } from '@/platform/FetchHttpClient';
+import { GoogleAnalyticsTracker, type GaLibrary } from '@/platform/GoogleAnalyticsTracker';
+import type { ShareOutcome } from '@/platform/interfaces';
+import { ServiceWorkerCachingWorkers } from '@/platform/ServiceWorkerCachingWorkers';
+
+describe('FetchHttpClient', () => {
+  it('completes with the reply text whatever the status, passing method, headers and body', async () => {
+    const fetchFunction = vi.fn(async () => new Response('{"error":"Nope"}', { status: 500 }));
+    const http = new FetchHttpClient(fetchFunction);
+
+    const reply = await http.send({
+      url: 'https://portal.example/x',
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: '{"a":1}',
+    });
+
+    expect(reply).toBe('{"error":"Nope"}');
+    expect(fetchFunction).toHaveBeenCalledWith('https://portal.example/x', {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: '{"a":1}',
+    });
+  });
+
+  it.each([
+    { name: 'no connection', failure: new TypeError('Failed to fetch') },
+    { name: 'a text rejection', failure: 'Failed to fetch' },
+  ])('fails with an Error carrying the transport message on $name', async ({ failure }) => {
+    const http = new FetchHttpClient(() => Promise.reject(failure));
+    const error = await http.send({ url: 'https://x.example', method: 'GET' }).catch((e) => e);
+    expect(error).toBeInstanceOf(Error);
+    expect((error as Error).message).toBe('Failed to fetch');
+  });
+
+  it('fails when the transfer breaks while the body is read', async () => {
+    const broken = new ReadableStream({
+      start(controller) {
+        controller.error(new TypeError('network error'));
+      },
+    });
+    const http = new FetchHttpClient(async () => new Response(broken));
+    await expect(http.send({ url: 'https://x.example', method: 'GET' })).rejects.toThrow(
+      'network error',
+    );
+  });
+});
+
+describe('CapacitorShareSheet', () => {
+  const request = { title: 'Item', url: 'https://site.example/node/1', dialogTitle: 'Share' };
+  const cancelled = Object.assign(new Error('Share canceled'), { name: 'Error' });
+  const aborted = new DOMException('Share canceled by the user', 'AbortError');
+  const refused = new DOMException('Must be handling a user gesture', 'NotAllowedError');
+
+  it.each<{
+    name: string;
+    canShare: boolean | Error;
+    share?: Error;
+    copy?: Error;
+    outcome: ShareOutcome;
+    copied: boolean;
+  }>([
+    { name: 'the sheet takes it', canShare: true, outcome: 'shared', copied: false },
+    {
+      name: 'the user closes the web sheet',
+      canShare: true,
+      share: aborted,
+      outcome: 'shared',
+      copied: false,
+    },
+    {
+      name: 'the user closes the device sheet',
+      canShare: true,
+      share: cancelled,
+      outcome: 'shared',
+      copied: false,
+    },
+    { name: 'the sheet refuses', canShare: true, share: refused, outcome: 'copied', copied: true },
+    { name: 'there is no sheet', canShare: false, outcome: 'copied', copied: true },
+    {
+      name: 'asking for the sheet fails',
+      canShare: new Error('x'),
+      outcome: 'copied',
+      copied: true,
+    },
+    {
+      name: 'no sheet and no clipboard',
+      canShare: false,
+      copy: new Error('denied'),
+      outcome: 'failed',
+      copied: false,
+    },
+  ])('gives $outcome when $name', async ({ canShare, share, copy, outcome, copied }) => {
+    const clipboard: string[] = [];
+    const device: ShareDevice = {
+      canShare: async () => {
+        if (canShare instanceof Error) throw canShare;
+        return canShare;
+      },
+      share: async () => {
+        if (share) throw share;
+      },
+      copyText: async (text) => {
+        if (copy) throw copy;
+        clipboard.push(text);
+      },
+    };
+    expect(await new CapacitorShareSheet(device).share(request)).toBe(outcome);
+    expect(clipboard).toEqual(copied ? [request.url] : []);
+  });
+});
+
+describe('CapacitorLinkOpener', () => {
+  it.each([{ native: true }, { native: false }])(
+    'opens every kind of link outside the app (native: $native)',
+    async ({ native }) => {
+      const browser: string[] = [];
+      const windows: string[] = [];
+      const device: LinkDevice = {
+        isNative: () => native,
+        openBrowser: async (url) => {
+          browser.push(url);
+        },
+        openWindow: (url) => windows.push(url),
+      };
+      const links = new CapacitorLinkOpener(device);
+      await links.openInSystemBrowser('https://a.example');
+      await links.openInBrowserView('https://b.example');
+      await links.openInNewWindow('https://c.example');
+      const all = ['https://a.example', 'https://b.example', 'https://c.example'];
+      expect(native ? browser : windows).toEqual(all);
+      expect(native ? windows : browser).toEqual([]);
+    },
+  );
+
+  it('opens web links in a new tab with noopener', async () => {
+    const open = vi.spyOn(window, 'open').mockReturnValue(null);
+    await new CapacitorLinkOpener().openInNewWindow('https://site.example/donate');
+    expect(open).toHaveBeenCalledWith('https://site.example/donate', '_blank', 'noopener');
+  });
+});
+
+describe('GoogleAnalyticsTracker', () => {
+  function recorder() {
+    const calls: unknown[][] = [];
+    const ga: GaLibrary = {
+      initialize: (...args) => calls.push(['initialize', ...args]),
+      send: (...args) => calls.push(['send', ...args]),
+      event: (...args) => calls.push(['event', ...args]),
+    };
+    return { ga, calls };
+  }
+
+  it.each(['', '   '])('with the property id "%s" initialises nothing and sends nothing', (id) => {
+    const { ga, calls } = recorder();
+    const tracker = new GoogleAnalyticsTracker(ga);
+    tracker.initialize(id);
+    tracker.pageView('/home');
+    tracker.event({ category: 'TV Offer', action: 'open', label: 'x' });
+    expect(calls).toEqual([]);
+  });
+
+  it('with a property sends page views and events', () => {
+    const { ga, calls } = recorder();
+    const tracker = new GoogleAnalyticsTracker(ga);
+    tracker.pageView('/before');
+    tracker.initialize('G-TEST123');
+    tracker.pageView('/home');
+    tracker.event({ category: 'TV Offer', action: 'open', label: 'weekly' });
+    expect(calls).toEqual([
+      ['initialize', 'G-TEST123'],
+      ['send', { hitType: 'pageview', page: '/home' }],
+      ['event', { category: 'TV Offer', action: 'open', label: 'weekly' }],
+    ]);
+  });
+
+  it('over the real library with an empty property loads no script', () => {
+    const tracker = new GoogleAnalyticsTracker();
+    tracker.initialize('');
+    tracker.pageView('/home');
+    expect(document.querySelectorAll('script')).toHaveLength(0);
+    expect(ReactGA.isInitialized).toBe(false);
+  });
+});
+
+describe('ServiceWorkerCachingWorkers', () => {
+  const never = new Promise<ServiceWorkerRegistration>(() => {});
+
+  function container(registrations: { unregister: () => Promise<boolean> }[], ready = never) {
+    return {
+      getRegistrations: async () => registrations,
+      getRegistration: async () => registrations[0],
+      ready,
+    } as unknown as ServiceWorkerContainer;
+  }
+
+  it('resolves where the platform has no caching workers', async () => {
+    await expect(
+      new ServiceWorkerCachingWorkers(undefined).unregisterAll(),
+    ).resolves.toBeUndefined();
+  });
+
+  it('resolves without waiting for ready when nothing is registered', async () => {
+    await expect(
+      new ServiceWorkerCachingWorkers(container([])).unregisterAll(),
+    ).resolves.toBeUndefined();
+  });
+
+  it('waits for the registration to be ready, then unregisters every one', async () => {
+    const unregistered: number[] = [];
+    const registrations = [1, 2].map((n) => ({
+      unregister: async () => {
+        unregistered.push(n);
+        return true;
+      },
+    }));
+    let markReady!: () => void;
+    const ready = new Promise<ServiceWorkerRegistration>((resolve) => {
+      markReady = () => resolve(registrations[0] as unknown as ServiceWorkerRegistration);
+    });
+    const done = new ServiceWorkerCachingWorkers(container(registrations, ready)).unregisterAll();
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    expect(unregistered).toEqual([]);
+    markReady();
+    await done;
+    expect(unregistered).toEqual([1, 2]);
+  });
+
+  it('fails when a registration cannot be unregistered', async () => {
+    const registration = { unregister: async () => false };
+    const ready = Promise.resolve(registration as unknown as ServiceWorkerRegistration);
+    await expect(
+      new ServiceWorkerCachingWorkers(container([registration], ready)).unregisterAll(),
+    ).rejects.toThrow('could not be unregistered');
+  });
+});

@@ -1,0 +1,107 @@
+import { describe, expect, it } from 'vitest';
+import {
+  IndexedDbKeyHolder,
+  MemoryKeyHolder,
+  WebCredentialStore,
+} from '@/platform/credentialStores';
+
+const TOKEN = 'eyJhbGciOiJIUzI1NiJ9.secret-token-text';
+
+function storedTexts(storage: Storage): string[] {
+  return Array.from({ length: storage.length }, (_, i) => {
+    const key = storage.key(i)!;
+    return `${key}=${storage.getItem(key)}`;
+  });
+}
+
+describe('WebCredentialStore', () => {
+  it('keeps only ciphertext in localStorage and reads the token back', async () => {
+    localStorage.clear();
+    const keys = new MemoryKeyHolder();
+    const store = new WebCredentialStore(keys, localStorage);
+
+    await store.set('partner_portal_token', TOKEN);
+
+    const texts = storedTexts(localStorage);
+    expect(texts).toHaveLength(1);
+    for (const text of [TOKEN, btoa(TOKEN), 'secret-token-text']) {
+      expect(texts[0]).not.toContain(text);
+    }
+    expect(await store.get('partner_portal_token')).toBe(TOKEN);
+    // A second store over the same key, as after a reload, reads it too.
+    expect(await new WebCredentialStore(keys, localStorage).get('partner_portal_token')).toBe(
+      TOKEN,
+    );
+  });
+
+  it('reads the empty token back as the empty text and a missing one as none', async () => {
+    localStorage.clear();
+    const store = new WebCredentialStore(new MemoryKeyHolder(), localStorage);
+    expect(await store.get('partner_portal_token')).toBeNull();
+    await store.set('partner_portal_token', '');
+    expect(await store.get('partner_portal_token')).toBe('');
+    await store.remove('partner_portal_token');
+    expect(await store.get('partner_portal_token')).toBeNull();
+  });
+
+  it('seals each write with a fresh IV', async () => {
+    localStorage.clear();
+    const store = new WebCredentialStore(new MemoryKeyHolder(), localStorage);
+    await store.set('k', TOKEN);
+    const first = storedTexts(localStorage)[0];
+    await store.set('k', TOKEN);
+    expect(storedTexts(localStorage)[0]).not.toBe(first);
+  });
+
+  it.each<{
+    name: string;
+    readKey?: string;
+    spoil: (storage: Storage) => WebCredentialStore | void;
+  }>([
+    {
+      name: 'under another key (the key was cleared with the site data)',
+      spoil: (storage) => new WebCredentialStore(new MemoryKeyHolder(), storage),
+    },
+    {
+      name: 'after its ciphertext was altered',
+      spoil: (storage) => {
+        const key = storage.key(0)!;
+        const sealed = JSON.parse(storage.getItem(key)!) as { iv: string; data: string };
+        const flipped = sealed.data[0] === 'A' ? 'B' : 'A';
+        storage.setItem(key, JSON.stringify({ ...sealed, data: flipped + sealed.data.slice(1) }));
+      },
+    },
+    {
+      name: 'after it was copied to another key name',
+      readKey: 'other',
+      spoil: (storage) => {
+        const key = storage.key(0)!;
+        storage.setItem(key.replace('partner_portal_token', 'other'), storage.getItem(key)!);
+        storage.removeItem(key);
+      },
+    },
+    {
+      name: 'when the stored text is not what the store writes',
+      spoil: (storage) => storage.setItem(storage.key(0)!, TOKEN),
+    },
+  ])('reads a sealed value as none $name', async ({ readKey, spoil }) => {
+    localStorage.clear();
+    const store = new WebCredentialStore(new MemoryKeyHolder(), localStorage);
+    await store.set('partner_portal_token', TOKEN);
+    const reader = spoil(localStorage) ?? store;
+    expect(await reader.get(readKey ?? 'partner_portal_token')).toBeNull();
+  });
+
+  it('cannot export the key it encrypts with', async () => {
+    const key = await new MemoryKeyHolder().getKey();
+    expect(key.extractable).toBe(false);
+    await expect(crypto.subtle.exportKey('raw', key)).rejects.toBeDefined();
+  });
+
+  it('falls back to a key for the page life when IndexedDB is missing', async () => {
+    const holder = new IndexedDbKeyHolder(crypto.subtle, undefined);
+    const key = await holder.getKey();
+    expect(key.extractable).toBe(false);
+    expect(await holder.getKey()).toBe(key);
+  });
+});
