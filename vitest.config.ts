@@ -10,7 +10,12 @@ export default defineConfig((env) =>
     test: {
       environment: 'jsdom',
       setupFiles: ['./src/test/setup.ts'],
-      include: ['src/**/*.test.{ts,tsx}', 'demo/**/*.test.ts', 'build/**/*.test.ts'],
+      include: [
+        'src/**/*.test.{ts,tsx}',
+        'demo/**/*.test.ts',
+        'build/**/*.test.ts',
+        'bench/**/*.test.ts',
+      ],
       server: { deps: { inline: [/@stencil\/react-output-target/, /@ionic\/react/] } },
       restoreMocks: true,
     },

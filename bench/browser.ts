@@ -1,0 +1,355 @@
+import { chromium, devices, type Browser, type BrowserContext, type Page } from '@playwright/test';
+import { chromiumFlags } from './chrome';
+import type { DelayProxy } from './delayProxy';
+import type { FileSize } from './bytes';
+import type { LoadMorePress, LongList, Memory, StartToFeed } from './results';
+import { median } from './stats';
+
+/**
+ * The page the user sees: Ionic keeps visited pages in the outlet, hidden. Used in the page
+ * (as a CSS selector text) and by Playwright locators.
+ */
+const SHOWN_PAGE = '.ion-page:not(.ion-page-hidden)';
+
+/** Playwright launches with a fresh profile of its own; the other flags are the benchmark's. */
+export function launchBrowser(executablePath: string): Promise<Browser> {
+  return chromium.launch({ executablePath, args: chromiumFlags(), headless: true });
+}
+
+export function phoneContext(browser: Browser, baseURL: string): Promise<BrowserContext> {
+  return browser.newContext({
+    ...devices['Pixel 7'],
+    viewport: { width: 390, height: 844 },
+    baseURL,
+  });
+}
+
+async function slowCpu(page: Page, rate: number) {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+  return cdp;
+}
+
+/**
+ * In the page, from its first script on: once per frame, looks for a visible element holding
+ * `text` inside the shown page, and records the time of the first frame that has it in
+ * `window.__benchSeen` (ms since navigation start). Checking once per frame keeps the probe's
+ * own cost small next to the app's.
+ */
+function installTextProbe(text: string) {
+  const w = window as unknown as { __benchSeen?: number };
+  const visible = (el: Element) => {
+    const check = el as Element & {
+      checkVisibility?: (o: Record<string, boolean>) => boolean;
+    };
+    if (
+      check.checkVisibility &&
+      !check.checkVisibility({
+        checkOpacity: true,
+        checkVisibilityCSS: true,
+        opacityProperty: true,
+        visibilityProperty: true,
+      })
+    ) {
+      return false;
+    }
+    const r = el.getBoundingClientRect();
+    return r.width > 0 && r.height > 0 && r.bottom > 0 && r.top < window.innerHeight;
+  };
+  const look = () => {
+    for (const page of document.querySelectorAll('.ion-page:not(.ion-page-hidden)')) {
+      if (!page.textContent?.includes(text)) continue;
+      const walker = document.createTreeWalker(page, NodeFilter.SHOW_TEXT);
+      for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+        if (node.nodeValue?.includes(text) && node.parentElement && visible(node.parentElement)) {
+          return true;
+        }
+      }
+    }
+    return false;
+  };
+  const frame = () => {
+    if (w.__benchSeen !== undefined) return;
+    if (look()) w.__benchSeen = performance.now();
+    else requestAnimationFrame(frame);
+  };
+  requestAnimationFrame(frame);
+}
+
+export interface FeedProbe {
+  /** Title of the first item the feed shows (asked of the demo service directly). */
+  firstTitle: string;
+}
+
+/**
+ * Start to feed: a fresh context per run (empty cache and storage, as at a first start), the
+ * CPU slowed `cpuSlowdown` times, every content reply held `delayMs`. Measures navigation start
+ * to the first frame that shows the first feed card's title, minus the delay.
+ */
+export async function measureStartToFeed(
+  browser: Browser,
+  appOrigin: string,
+  proxy: DelayProxy,
+  probe: FeedProbe,
+  options: { runs: number; delayMs: number; cpuSlowdown: number },
+): Promise<StartToFeed> {
+  const totals: number[] = [];
+  const logs: string[][] = [];
+  const loaded: FileSize[][] = [];
+  proxy.delayMs = options.delayMs;
+  try {
+    for (let run = 0; run < options.runs; run++) {
+      const context = await phoneContext(browser, appOrigin);
+      try {
+        const page = await context.newPage();
+        await page.addInitScript(installTextProbe, probe.firstTitle);
+        await slowCpu(page, options.cpuSlowdown);
+        proxy.clearLog();
+        await page.goto('/', { waitUntil: 'commit' });
+        await page.waitForFunction(
+          () => (window as unknown as { __benchSeen?: number }).__benchSeen !== undefined,
+          null,
+          { timeout: 60_000, polling: 100 },
+        );
+        const { seen, scripts } = await page.evaluate(() => {
+          const at = (window as unknown as { __benchSeen: number }).__benchSeen;
+          const js = (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
+            .filter((e) => e.startTime <= at && new URL(e.name).pathname.endsWith('.js'))
+            .filter((e) => new URL(e.name).origin === location.origin)
+            .map((e) => ({
+              file: new URL(e.name).pathname.replace(/^\//, ''),
+              raw: e.decodedBodySize,
+              gzip: e.encodedBodySize,
+            }));
+          return { seen: at, scripts: js };
+        });
+        totals.push(seen);
+        logs.push([...proxy.log]);
+        loaded.push(scripts);
+      } finally {
+        await context.close();
+      }
+    }
+  } finally {
+    proxy.delayMs = 0;
+  }
+  const appShare = totals.map((t) => t - options.delayMs);
+  const mid = appShare.indexOf(
+    [...appShare].sort((a, b) => a - b)[Math.floor(appShare.length / 2)]!,
+  );
+  const loadedJs = loaded[mid] ?? [];
+  return {
+    cpuSlowdown: options.cpuSlowdown,
+    delayMs: options.delayMs,
+    totalMs: totals,
+    appShareMs: appShare,
+    medianAppShareMs: median(appShare),
+    contentRequests: logs[mid] ?? [],
+    loadedJs,
+    loadedJsGzip: loadedJs.reduce((t, f) => t + f.gzip, 0),
+  };
+}
+
+/** How the benchmark finds the rows of a collection list and its button. */
+export interface ListProbe {
+  path: string;
+  /** CSS selector of one row, inside the shown page. */
+  rowSelector: string;
+  source: string;
+}
+
+function countRows(selector: string): number {
+  const page = [...document.querySelectorAll('.ion-page:not(.ion-page-hidden)')].pop();
+  return page ? page.querySelectorAll(selector).length : 0;
+}
+
+/**
+ * Long list: opens the list, then presses "Load More" until 300 rows are drawn. For each press:
+ * the time from the click event to the first frame in which the new rows are in the list, and
+ * how much of that the page request took.
+ */
+export async function measureLongList(
+  browser: Browser,
+  appOrigin: string,
+  probe: ListProbe,
+  options: { cpuSlowdown: number; rows: number },
+): Promise<LongList> {
+  const context = await phoneContext(browser, appOrigin);
+  try {
+    const page = await context.newPage();
+    await page.goto(probe.path);
+    const shown = page.locator(SHOWN_PAGE).last();
+    await page.waitForFunction(countRows, probe.rowSelector, { timeout: 30_000 });
+    await slowCpu(page, options.cpuSlowdown);
+    const presses: LoadMorePress[] = [];
+    let rows = await page.evaluate(countRows, probe.rowSelector);
+    for (let press = 0; rows < options.rows && press < 20; press++) {
+      const button = shown.getByRole('button', { name: 'Load More' });
+      await button.waitFor({ state: 'visible', timeout: 30_000 });
+      await page.waitForFunction(
+        () => {
+          const b = [...document.querySelectorAll('.ion-page:not(.ion-page-hidden)')]
+            .pop()
+            ?.querySelector('ion-button:not([disabled]), button:not([disabled])');
+          return b !== null && b !== undefined;
+        },
+        null,
+        { timeout: 30_000 },
+      );
+      const before = rows;
+      await page.evaluate(
+        ({ selector, before }) => {
+          const w = window as unknown as {
+            __press?: { clicked?: number; drawn?: number; rows?: number };
+          };
+          const state: { clicked?: number; drawn?: number; rows?: number } = {};
+          w.__press = state;
+          document.addEventListener(
+            'click',
+            (event) => {
+              state.clicked = event.timeStamp;
+              performance.clearResourceTimings();
+              const frame = () => {
+                const page = [
+                  ...document.querySelectorAll('.ion-page:not(.ion-page-hidden)'),
+                ].pop();
+                const n = page ? page.querySelectorAll(selector).length : 0;
+                if (n > before) {
+                  state.drawn = performance.now();
+                  state.rows = n;
+                } else {
+                  requestAnimationFrame(frame);
+                }
+              };
+              requestAnimationFrame(frame);
+            },
+            { capture: true, once: true },
+          );
+        },
+        { selector: probe.rowSelector, before },
+      );
+      await button.scrollIntoViewIfNeeded();
+      await button.click();
+      await page.waitForFunction(
+        () => (window as unknown as { __press: { drawn?: number } }).__press.drawn !== undefined,
+        null,
+        { timeout: 30_000, polling: 50 },
+      );
+      const result = await page.evaluate(() => {
+        const s = (
+          window as unknown as { __press: { clicked: number; drawn: number; rows: number } }
+        ).__press;
+        const request = (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
+          .filter((e) => e.name.includes('/collection/'))
+          .pop();
+        return {
+          ms: s.drawn - s.clicked,
+          rows: s.rows,
+          requestMs: request ? request.responseEnd - request.startTime : 0,
+        };
+      });
+      rows = result.rows;
+      presses.push({
+        rowsBefore: before,
+        rowsAfter: rows,
+        ms: result.ms,
+        requestMs: result.requestMs,
+      });
+    }
+    return { path: probe.path, cpuSlowdown: options.cpuSlowdown, source: probe.source, presses };
+  } finally {
+    await context.close();
+  }
+}
+
+export interface MemoryProbe {
+  /** The list the items are opened from. */
+  path: string;
+  rowSelector: string;
+  /** How many rows the list shows before "Load More". */
+  firstPage: number;
+  /** Titles of the list's rows, in order (to know the item screen has shown). */
+  titles: string[];
+}
+
+/**
+ * Memory: opens 50 items one after another from a list and goes back each time, as a person
+ * browsing would. The JS heap (after forced garbage collection) after the first item against
+ * after the last.
+ */
+export async function measureMemory(
+  browser: Browser,
+  appOrigin: string,
+  probe: MemoryProbe,
+  options: { items: number },
+): Promise<Memory> {
+  const context = await phoneContext(browser, appOrigin);
+  try {
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Performance.enable');
+    const reading = async () => {
+      for (let i = 0; i < 3; i++) await cdp.send('HeapProfiler.collectGarbage');
+      const heap = await cdp.send('Runtime.getHeapUsage');
+      const metrics = await cdp.send('Performance.getMetrics');
+      const nodes = metrics.metrics.find((m) => m.name === 'Nodes')?.value ?? 0;
+      return { heap: heap.usedSize, nodes };
+    };
+    await page.goto(probe.path);
+    let first = { heap: 0, nodes: 0 };
+    let last = first;
+    const distinct = new Set<string>();
+    for (let i = 0; i < options.items; i++) {
+      const index = i % probe.titles.length;
+      const title = probe.titles[index]!;
+      const list = page.locator(SHOWN_PAGE).last();
+      await page.waitForFunction(
+        ({ selector, n }) => {
+          const p = [...document.querySelectorAll('.ion-page:not(.ion-page-hidden)')].pop();
+          return p ? p.querySelectorAll(selector).length >= n : false;
+        },
+        { selector: probe.rowSelector, n: Math.min(probe.firstPage, probe.titles.length) },
+        { timeout: 30_000 },
+      );
+      let rowsNeeded = probe.firstPage;
+      while (index >= rowsNeeded) {
+        await list.getByRole('button', { name: 'Load More' }).click();
+        rowsNeeded += probe.firstPage;
+        await page.waitForFunction(
+          ({ selector, n }) => {
+            const p = [...document.querySelectorAll('.ion-page:not(.ion-page-hidden)')].pop();
+            return p ? p.querySelectorAll(selector).length >= n : false;
+          },
+          { selector: probe.rowSelector, n: index + 1 },
+          { timeout: 30_000 },
+        );
+      }
+      await list.locator(probe.rowSelector).nth(index).click();
+      const item = page.locator(SHOWN_PAGE).last();
+      await item.getByRole('heading', { name: title }).first().waitFor({ timeout: 30_000 });
+      distinct.add(title);
+      await item.getByRole('button', { name: /back/i }).first().click();
+      await page.waitForFunction(
+        (t) => {
+          const p = [...document.querySelectorAll('.ion-page:not(.ion-page-hidden)')].pop();
+          return !!p && !p.querySelector('h1')?.textContent?.includes(t);
+        },
+        title,
+        { timeout: 30_000 },
+      );
+      if (i === 0) first = await reading();
+      if (i === options.items - 1) last = await reading();
+    }
+    return {
+      items: options.items,
+      distinctItems: distinct.size,
+      heapAfterFirst: first.heap,
+      heapAfterLast: last.heap,
+      growth: last.heap - first.heap,
+      domNodesAfterFirst: first.nodes,
+      domNodesAfterLast: last.nodes,
+    };
+  } finally {
+    await context.close();
+  }
+}

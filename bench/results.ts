@@ -1,0 +1,76 @@
+import type { BuildBytes, FileSize } from './bytes';
+
+/** Lighthouse figures of one run (times in ms, CLS unitless, score 0-100). */
+export interface LighthouseFigures {
+  score: number;
+  fcp: number;
+  lcp: number;
+  tbt: number;
+  cls: number;
+}
+
+export interface LighthouseScreen {
+  name: string;
+  path: string;
+  runs: LighthouseFigures[];
+  median: LighthouseFigures;
+}
+
+export interface StartToFeed {
+  cpuSlowdown: number;
+  delayMs: number;
+  /** Navigation to first feed card visible, per run. */
+  totalMs: number[];
+  /** The same minus the service delay: the app's own share. */
+  appShareMs: number[];
+  medianAppShareMs: number;
+  /** Content requests the app sent before the first card showed (median run). */
+  contentRequests: string[];
+  /** JavaScript the browser fetched before the first card showed. */
+  loadedJs: FileSize[];
+  loadedJsGzip: number;
+}
+
+export interface LoadMorePress {
+  rowsBefore: number;
+  rowsAfter: number;
+  /** From the press to the frame that draws the new rows. */
+  ms: number;
+  /** Of which the page request took (Resource Timing). */
+  requestMs: number;
+}
+
+export interface LongList {
+  path: string;
+  cpuSlowdown: number;
+  /** How the 300 rows were obtained (real items or repeated pages). */
+  source: string;
+  presses: LoadMorePress[];
+}
+
+export interface Memory {
+  items: number;
+  distinctItems: number;
+  heapAfterFirst: number;
+  heapAfterLast: number;
+  growth: number;
+  domNodesAfterFirst: number;
+  domNodesAfterLast: number;
+}
+
+export interface BenchResults {
+  date: string;
+  commit: string;
+  chromium: string;
+  staticServer: string;
+  bytes?: BuildBytes;
+  lighthouse?: LighthouseScreen[];
+  startToFeed?: StartToFeed;
+  longList?: LongList;
+  memory?: Memory;
+  /** Parts that could not be measured, with the reason. */
+  skipped: Record<string, string>;
+}
+
+export const KB = 1000;
+export const MB = 1000 * 1000;

@@ -1,0 +1,96 @@
+import type { BudgetCheck } from './budgets';
+import { KB, MB, type BenchResults } from './results';
+
+const kb = (bytes: number) => `${(bytes / KB).toFixed(1)} kB`;
+const ms = (value: number) => `${Math.round(value)} ms`;
+const s = (value: number) => `${(value / 1000).toFixed(2)} s`;
+
+function grid(rows: string[][]): string {
+  const widths = rows[0]!.map((_, c) => Math.max(...rows.map((r) => (r[c] ?? '').length)));
+  const line = (r: string[]) => `| ${r.map((cell, c) => cell.padEnd(widths[c]!)).join(' | ')} |`;
+  const rule = `|${widths.map((w) => '-'.repeat(w + 2)).join('|')}|`;
+  return [line(rows[0]!), rule, ...rows.slice(1).map(line)].join('\n');
+}
+
+/** The one table `npm run bench` prints: every figure, then the budgets. */
+export function formatTable(results: BenchResults, checks: BudgetCheck[]): string {
+  const rows: string[][] = [['figure', 'value', 'detail']];
+  const b = results.bytes;
+  if (b) {
+    rows.push([
+      'first-screen JS',
+      `${kb(b.firstJs.gzip)} gzip`,
+      `${kb(b.firstJs.raw)} raw, ${b.firstScreenJs.length} file(s): ${b.firstScreenJs.map((f) => f.file.replace(/^assets\//, '')).join(', ')}`,
+    ]);
+    rows.push([
+      'first-screen CSS',
+      `${kb(b.firstCss.gzip)} gzip`,
+      `${kb(b.firstCss.raw)} raw, ${b.firstScreenCss.length} file(s)`,
+    ]);
+    rows.push([
+      'whole build, JS + CSS',
+      `${kb(b.totalJsCss.gzip)} gzip`,
+      `${kb(b.totalJsCss.raw)} raw; all files ${kb(b.totalRaw)} raw; ${b.lazyJs.length} lazy chunk(s)`,
+    ]);
+  }
+  const f = results.startToFeed;
+  if (f) {
+    rows.push([
+      'JS fetched before first card',
+      `${kb(f.loadedJsGzip)} gzip`,
+      `${f.loadedJs.length} file(s), seen by the browser`,
+    ]);
+  }
+  for (const screen of results.lighthouse ?? []) {
+    const m = screen.median;
+    rows.push([
+      `Lighthouse ${screen.name}`,
+      `${Math.round(m.score)}`,
+      `FCP ${s(m.fcp)}, LCP ${s(m.lcp)}, TBT ${ms(m.tbt)}, CLS ${m.cls.toFixed(3)} (median of ${screen.runs.length}; scores ${screen.runs.map((r) => r.score).join('/')})`,
+    ]);
+  }
+  if (f) {
+    rows.push([
+      `start to feed, app share (${f.cpuSlowdown}x CPU)`,
+      ms(f.medianAppShareMs),
+      `median of ${f.appShareMs.length}; runs ${f.appShareMs.map((v) => Math.round(v)).join('/')} ms; service delay ${f.delayMs} ms subtracted; ${f.contentRequests.length} content request(s) before the card`,
+    ]);
+  }
+  const l = results.longList;
+  if (l && l.presses.length > 0) {
+    const first = l.presses[0]!;
+    const last = l.presses[l.presses.length - 1]!;
+    for (const [label, p] of [
+      ['first', first],
+      ['last', last],
+    ] as const) {
+      rows.push([
+        `"Load More", ${label} press (${l.cpuSlowdown}x CPU)`,
+        ms(p.ms),
+        `${p.rowsBefore} -> ${p.rowsAfter} rows; request ${ms(p.requestMs)} of it`,
+      ]);
+    }
+  }
+  const mem = results.memory;
+  if (mem) {
+    rows.push([
+      `heap growth, ${mem.items} items`,
+      `${(mem.growth / MB).toFixed(2)} MB`,
+      `${(mem.heapAfterFirst / MB).toFixed(2)} -> ${(mem.heapAfterLast / MB).toFixed(2)} MB after GC; DOM nodes ${mem.domNodesAfterFirst} -> ${mem.domNodesAfterLast}; ${mem.distinctItems} distinct items`,
+    ]);
+  }
+  for (const [part, reason] of Object.entries(results.skipped)) {
+    rows.push([part, 'not measured', reason]);
+  }
+
+  const budgetRows: string[][] = [['budget', 'measured', 'limit', 'result']];
+  for (const c of checks) {
+    budgetRows.push([
+      c.figure,
+      c.value,
+      c.limit,
+      c.ok === null ? 'NOT MEASURED' : c.ok ? 'ok' : 'OVER',
+    ]);
+  }
+  return `${grid(rows)}\n\n${grid(budgetRows)}`;
+}
