@@ -2,14 +2,26 @@ import cors from '@fastify/cors';
 import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastify';
 import { demoOrigins, demoPorts, type DemoOrigins } from '../build/ports';
 import { buildCatalogue } from './catalogue';
+import { AccountStore } from './accounts';
 import { envelopeFailure, registerContentService } from './content';
+import { portalFailure, registerPortalService } from './portal';
+import { registerPortalWebSite, registerPublicSite } from './sites';
 
 export interface DemoOptions {
   portBase: number;
   /** Origins of the app allowed by CORS. */
   appOrigins: string[];
   quiet?: boolean;
+  /** The client key the portal expects; the app's demo setting by default. */
+  clientKey?: string;
+  /** How long a sign-in token stays valid; 60 minutes by default. */
+  tokenLifetimeMs?: number;
+  /** The clock of the token expiry (tests move it on). */
+  now?: () => number;
 }
+
+export const DEFAULT_CLIENT_KEY = 'HalvernDemoClientKey00001';
+export const DEFAULT_TOKEN_LIFETIME_MS = 60 * 60 * 1000;
 
 export interface RunningDemo {
   origins: DemoOrigins;
@@ -55,16 +67,36 @@ export async function buildDemoApps(options: DemoOptions) {
   content.get('/health', async () => ({ ok: true }));
   await registerContentService(content, { catalogue, appOrigins: options.appOrigins });
 
-  // Placeholder services until the portal and the stand-ins are filled in.
-  const make = async () => {
-    const app = Fastify(serverOptions(options.quiet));
-    await app.register(cors, { origin: options.appOrigins });
-    app.get('/health', async () => ({ ok: true }));
-    return app;
-  };
-  const portal = await make();
-  const portalWeb = await make();
-  const publicSite = await make();
+  const accounts = await AccountStore.seeded(
+    options.tokenLifetimeMs ?? DEFAULT_TOKEN_LIFETIME_MS,
+    options.now ?? Date.now,
+  );
+  const portal = Fastify({
+    ...serverOptions(options.quiet),
+    frameworkErrors: (error, _request, reply) => {
+      void portalFailure(reply, error.message, 400);
+    },
+  });
+  await portal.register(cors, {
+    origin: options.appOrigins,
+    methods: ['GET', 'POST', 'PUT', 'DELETE'],
+    allowedHeaders: ['Authorization', 'Content-Type'],
+  });
+  portal.get('/health', async () => ({ ok: true }));
+  await registerPortalService(portal, {
+    accounts,
+    clientKey: options.clientKey ?? DEFAULT_CLIENT_KEY,
+  });
+
+  // The two web sites are pages opened in a browser: no CORS.
+  const portalWeb = Fastify(serverOptions(options.quiet));
+  portalWeb.get('/health', async () => ({ ok: true }));
+  await registerPortalWebSite(portalWeb, accounts);
+
+  const publicSite = Fastify(serverOptions(options.quiet));
+  publicSite.get('/health', async () => ({ ok: true }));
+  await registerPublicSite(publicSite, catalogue);
+
   return { content, portal, portalWeb, publicSite };
 }
 

@@ -1,0 +1,175 @@
+/**
+ * The demo partner-portal service: sign-up, password reset, sign-in, token refresh and the
+ * current user. Replies are plain JSON records; a failure is the portal's error form
+ * { "error": true, "message": "...", "status": <number> }, with status 401 whenever the sign-in
+ * token is missing, unknown or expired. Every other portal endpoint checks the token and then
+ * answers that it is not available in the demo yet.
+ */
+import { createHash, timingSafeEqual } from 'node:crypto';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { userRecord, type Account, type AccountStore } from './accounts';
+
+export interface PortalServiceOptions {
+  accounts: AccountStore;
+  /** The client key the app must send (as `captcha` or `token`). */
+  clientKey: string;
+}
+
+export class PortalError extends Error {
+  constructor(
+    message: string,
+    readonly status: number,
+  ) {
+    super(message);
+  }
+}
+
+export function portalFailure(reply: FastifyReply, message: string, status: number) {
+  return reply.code(status).send({ error: true, message, status });
+}
+
+const TOKEN_MESSAGES = {
+  missing: 'Please sign in.',
+  unknown: 'Your sign-in is not valid. Please sign in again.',
+  expired: 'Your sign-in has expired. Please sign in again.',
+};
+
+/** The same rule as the app's forms: something, "@", something, ".", something. */
+const EMAIL_PATTERN = /^.+@.+\..+$/;
+
+type Body = Record<string, unknown>;
+
+function text(body: Body, key: string): string {
+  const value = body[key];
+  return typeof value === 'string' ? value : '';
+}
+
+function sameSecret(given: string, expected: string): boolean {
+  const a = createHash('sha256').update(given).digest();
+  const b = createHash('sha256').update(expected).digest();
+  return timingSafeEqual(a, b);
+}
+
+function queryText(request: FastifyRequest, key: string): string {
+  const value = (request.query as Record<string, unknown>)[key];
+  return typeof value === 'string' ? value : '';
+}
+
+function bodyOf(request: FastifyRequest): Body {
+  const body = request.body;
+  if (!body || typeof body !== 'object' || Array.isArray(body)) {
+    throw new PortalError('The request needs a JSON body.', 400);
+  }
+  return body as Body;
+}
+
+/** Secured paths: every one of them needs a valid token, implemented or not. */
+const SECURED = /^\/(secure|api\/digital-resource)(\/|$)/;
+
+export async function registerPortalService(app: FastifyInstance, options: PortalServiceOptions) {
+  const { accounts, clientKey } = options;
+
+  const requireClientKey = (given: string) => {
+    if (!sameSecret(given, clientKey)) throw new PortalError('Unknown client key.', 403);
+  };
+
+  const signedIn = (request: FastifyRequest): Account => {
+    const check = accounts.checkAuthorization(request.headers.authorization);
+    if (!check.ok) throw new PortalError(TOKEN_MESSAGES[check.reason], 401);
+    return check.account;
+  };
+
+  // Every request carries "Content-Type: application/json", also a DELETE without a body: read
+  // an empty body as no body instead of refusing it.
+  const parseJson = app.getDefaultJsonParser('error', 'error');
+  app.removeContentTypeParser('application/json');
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (request, body, done) => {
+    const source = typeof body === 'string' ? body : body.toString('utf8');
+    if (source === '') return done(null, undefined);
+    parseJson(request, source, done);
+  });
+
+  app.setErrorHandler((error: { statusCode?: number; message: string }, _request, reply) => {
+    if (error instanceof PortalError) return portalFailure(reply, error.message, error.status);
+    const status = error.statusCode && error.statusCode < 500 ? error.statusCode : 500;
+    if (status === 500) app.log.error({ err: error }, 'portal service failure');
+    return portalFailure(
+      reply,
+      status === 500 ? 'The portal service failed.' : error.message,
+      status,
+    );
+  });
+
+  app.setNotFoundHandler(async (request, reply) => {
+    const path = request.url.split('?')[0]!;
+    if (SECURED.test(path)) {
+      signedIn(request);
+      return portalFailure(reply, 'Not available in the demo yet.', 501);
+    }
+    return portalFailure(reply, 'Not found.', 404);
+  });
+
+  app.post('/api/auth/signup', async (request) => {
+    const body = bodyOf(request);
+    requireClientKey(text(body, 'captcha'));
+    const country = text(body, 'country');
+    const fullName = text(body, 'fullName').trim();
+    const email = text(body, 'email').trim();
+    const password = text(body, 'password');
+    if (!/^[A-Z]{2}$/.test(country)) throw new PortalError('Please choose a country.', 400);
+    if (fullName.length <= 2) throw new PortalError('Please enter your full name.', 400);
+    if (email.length <= 5 || !EMAIL_PATTERN.test(email)) {
+      throw new PortalError('Please enter a valid e-mail address.', 400);
+    }
+    if (password.length < 6) {
+      throw new PortalError('Password must be at least 6 characters.', 400);
+    }
+    if (password !== text(body, 'passwordConfirmation')) {
+      throw new PortalError('The passwords do not match.', 400);
+    }
+    if (accounts.byEmail(email)) {
+      throw new PortalError('An account with this e-mail address already exists.', 409);
+    }
+    await accounts.create({ email, password, fullName, country });
+    return {
+      message: 'Account created. Follow the link in the e-mail we sent you to activate it.',
+    };
+  });
+
+  app.get('/api/auth/reset', async (request) => {
+    requireClientKey(queryText(request, 'captcha'));
+    const email = queryText(request, 'email').trim();
+    if (email.length <= 5 || !EMAIL_PATTERN.test(email)) {
+      throw new PortalError('Please enter a valid e-mail address.', 400);
+    }
+    // The same answer whether or not the address has an account, so that the form cannot be
+    // used to find out who is a partner.
+    return {
+      message:
+        'If an account exists for this address, we have sent it a link to reset the password.',
+    };
+  });
+
+  app.post('/api/auth/signin', async (request) => {
+    requireClientKey(queryText(request, 'token'));
+    const body = bodyOf(request);
+    const account = await accounts.authenticate(text(body, 'username'), text(body, 'password'));
+    if (!account) throw new PortalError('The e-mail address or the password is not right.', 401);
+    if (!account.active) {
+      throw new PortalError(
+        'Please activate your account first: follow the link in the e-mail we sent you.',
+        403,
+      );
+    }
+    return { accessToken: accounts.issueToken(account) };
+  });
+
+  // The token that is exchanged keeps working until its own expiry, so that calls already in
+  // flight with it do not fail while the app stores the new one.
+  app.get('/secure/user/refreshToken', async (request) => {
+    requireClientKey(queryText(request, 'token'));
+    return { accessToken: accounts.issueToken(signedIn(request)) };
+  });
+
+  app.get('/secure/user', async (request) => userRecord(signedIn(request)));
+}
