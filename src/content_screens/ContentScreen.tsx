@@ -1,0 +1,170 @@
+import {
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonPage,
+  IonRefresher,
+  IonRefresherContent,
+  IonToolbar,
+  useIonToast,
+} from '@ionic/react';
+import { bookmark, bookmarkOutline, shareSocialOutline } from 'ionicons/icons';
+import { useCallback, useLayoutEffect, useRef } from 'react';
+import { useLocation, useParams } from 'react-router-dom';
+import { useAppServices } from '@/app_services/AppServices';
+import { BackButton } from '@/app_services/navigation';
+import { config } from '@/config';
+import type { ContentItem } from '@/content/types';
+import { ContentBody } from '@/content_screens/ContentBody';
+import { NextItemTeaser } from '@/content_screens/NextItemTeaser';
+import { RelatedContentList } from '@/content_screens/RelatedContentList';
+import {
+  nextItemContext,
+  readListContext,
+  type ReadListContext,
+} from '@/content_screens/shared/detailPath';
+import { PageSection } from '@/content_screens/shared/PageSection';
+import { ToolbarTitle } from '@/content_screens/shared/ToolbarTitle';
+import {
+  useContentLoad,
+  useViewWillEnter,
+  type PullGesture,
+} from '@/content_screens/shared/useContentLoad';
+
+interface Detail {
+  content: ContentItem | null;
+  nextItem: ContentItem | null;
+  relatedItems: ContentItem[];
+  bookmarked: boolean;
+  /** The list context read from the query at the last successful refresh. */
+  context: ReadListContext;
+}
+
+const EMPTY: Detail = {
+  content: null,
+  nextItem: null,
+  relatedItems: [],
+  bookmarked: false,
+  context: readListContext(''),
+};
+
+/** The shared link of an item on the public web site (the same form for every content type). */
+export function sharedItemLink(id: ContentItem['id']): string {
+  // The id is percent-encoded so that an id holding "/", "?" or "#" cannot change the address.
+  return `${config.publicSiteBaseUrl}/node/${encodeURIComponent(String(id))}`;
+}
+
+/** "/content/:type/:id": one item, with the next item of its list, related items, bookmark and share. */
+export function ContentScreen() {
+  const { content: service, share } = useAppServices();
+  const { type = '', id = '' } = useParams();
+  const location = useLocation();
+  // Hidden pages stay mounted and see the location of the page on show; the query is read only
+  // when this page is shown or pulled, when the location is its own.
+  const searchRef = useRef(location.search);
+  useLayoutEffect(() => {
+    searchRef.current = location.search;
+  });
+  const { state, load, reset, dismissError, setData } = useContentLoad<Detail>(EMPTY);
+  const [presentToast] = useIonToast();
+
+  const doRefresh = useCallback(
+    (gesture?: PullGesture) => {
+      const context = readListContext(searchRef.current);
+      return load(async () => {
+        // All four at once; the first failure fails the whole load and nothing of it is shown.
+        const [nextItem, relatedItems, content, bookmarked] = await Promise.all([
+          service.getNextItemFromCollection(
+            id,
+            context.collection,
+            context.offset,
+            context.id,
+            context.ids,
+          ),
+          service.getRelatedContent(type, id),
+          service.getContent(type, id),
+          service.isBookmarked(id),
+        ]);
+        return { content, nextItem, relatedItems, bookmarked, context };
+      }, gesture);
+    },
+    [id, load, service, type],
+  );
+
+  useViewWillEnter(() => {
+    reset();
+    void doRefresh();
+  });
+
+  const item = state.data.content;
+
+  const toggleBookmark = () => {
+    if (!item) return;
+    // Not awaited: the icon flips at once; the stored list follows in order.
+    service.toggleBookmark(item.id).catch(() => undefined);
+    setData((data) => ({ ...data, bookmarked: !data.bookmarked }));
+  };
+
+  const doShare = () => {
+    if (!item) return;
+    share
+      .share({ title: item.title, url: sharedItemLink(item.id), dialogTitle: 'Share with someone' })
+      .catch(() => 'failed' as const)
+      .then((outcome) => {
+        if (outcome === 'copied') {
+          void presentToast({
+            message: 'Link copied to the clipboard',
+            duration: 2500,
+            position: 'bottom',
+          });
+        } else if (outcome === 'failed') {
+          void presentToast({
+            message: 'This item could not be shared. Please try again.',
+            duration: 3500,
+            position: 'bottom',
+          });
+        }
+      });
+  };
+
+  const { bookmarked, nextItem, relatedItems, context } = state.data;
+  return (
+    <IonPage>
+      <IonHeader>
+        <IonToolbar>
+          <BackButton screen="ContentScreen" />
+          <ToolbarTitle />
+          <IonButtons slot="end">
+            <IonButton
+              aria-label="Bookmark"
+              aria-pressed={bookmarked}
+              disabled={!item}
+              onClick={toggleBookmark}
+            >
+              <IonIcon
+                slot="icon-only"
+                icon={bookmarked ? bookmark : bookmarkOutline}
+                aria-hidden="true"
+              />
+            </IonButton>
+            <IonButton aria-label="Share" disabled={!item} onClick={doShare}>
+              <IonIcon slot="icon-only" icon={shareSocialOutline} aria-hidden="true" />
+            </IonButton>
+          </IonButtons>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent>
+        <IonRefresher slot="fixed" onIonRefresh={(event) => void doRefresh(event.detail)}>
+          <IonRefresherContent />
+        </IonRefresher>
+        <PageSection loading={state.loading} error={state.error} onDismiss={dismissError}>
+          {item ? <ContentBody content={item} /> : null}
+          {nextItem ? <NextItemTeaser {...nextItemContext(context)} item={nextItem} /> : null}
+          <RelatedContentList title="Related Content" items={relatedItems} />
+        </PageSection>
+      </IonContent>
+    </IonPage>
+  );
+}
