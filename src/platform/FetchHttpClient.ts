@@ -10,7 +10,9 @@ export class FetchHttpClient implements HttpClient {
 
   async send(request: HttpRequest): Promise<string> {
     try {
-      const init: RequestInit = { method: request.method };
+      // The app keeps no cache of its own and wants none from the browser either: every show or
+      // pull of a screen asks the service afresh.
+      const init: RequestInit = { method: request.method, cache: 'no-store' };
       if (request.headers) init.headers = request.headers;
       if (request.body !== undefined) init.body = request.body;
       const response = await this.fetchFunction(request.url, init);

@@ -24,6 +24,7 @@ describe('FetchHttpClient', () => {
       method: 'POST',
       headers: { 'Content-Type': 'application/json' },
       body: '{"a":1}',
+      cache: 'no-store',
     });
   });
 
