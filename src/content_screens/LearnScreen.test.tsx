@@ -1,0 +1,28 @@
+import { screen } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { LearnScreen } from './LearnScreen';
+import { buildHarness, failed, items, ok, pathOf, renderAt } from './browseTestHarness';
+
+describe('LearnScreen', () => {
+  it('loads the first 15 Learn items once and opens each with its position in the list', async () => {
+    const harness = buildHarness(() => ok(items(15, 101)));
+    renderAt(harness, <LearnScreen />, '/tabs/learn', '/tabs/learn');
+
+    await screen.findByText('Item 115');
+    const links = [...document.querySelectorAll('ion-card')].map((card) =>
+      card.getAttribute('router-link'),
+    );
+    expect(links).toHaveLength(15);
+    expect(links[0]).toBe('/content/article/101?collection=learn&offset=0');
+    expect(links[14]).toBe('/content/article/115?collection=learn&offset=14');
+    expect(harness.http.requests.map(pathOf)).toEqual(['/collection/learn?offset=0&limit=15']);
+  });
+
+  it('shows a failed load in the notice, without cards', async () => {
+    const harness = buildHarness(() => failed('Learn is unavailable.'));
+    renderAt(harness, <LearnScreen />, '/tabs/learn', '/tabs/learn');
+
+    expect(await screen.findByRole('alert')).toHaveTextContent('Learn is unavailable.');
+    expect(document.querySelectorAll('ion-card')).toHaveLength(0);
+  });
+});
