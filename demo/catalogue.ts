@@ -34,8 +34,8 @@ export interface Catalogue {
   /** Newest first. */
   entries: CatalogueEntry[];
   byId: Map<string, CatalogueEntry>;
-  categories: TaxonomyTerm[];
-  interests: TaxonomyTerm[];
+  categories: (TaxonomyTerm & { id: string })[];
+  interests: (TaxonomyTerm & { id: string })[];
 }
 
 export interface CatalogueOrigins {

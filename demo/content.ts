@@ -3,14 +3,17 @@
  * { "data": ... } on success and { "error": "message", "data": null } on failure, plus the
  * pictures, audio files and video player pages that the items point at.
  */
-import type { FastifyInstance, FastifyReply } from 'fastify';
+import cors from '@fastify/cors';
+import Fastify, { type FastifyInstance, type FastifyReply } from 'fastify';
 import { foldText, type Catalogue, type CatalogueEntry } from './catalogue';
+import { serverOptions } from './logging';
 import { chimeWav, renderPicture, videoEmbedPage } from './media';
 
 export interface ContentServiceOptions {
   catalogue: Catalogue;
-  /** Origins allowed to frame the video player pages. */
+  /** Origins of the app: allowed by CORS and to frame the video player pages. */
   appOrigins: string[];
+  quiet?: boolean;
 }
 
 class EnvelopeError extends Error {
@@ -21,6 +24,8 @@ class EnvelopeError extends Error {
     super(message);
   }
 }
+
+export const BAD_ADDRESS = 'The address of the request does not decode';
 
 const notFound = (what = 'Content not found') => new EnvelopeError(what, 404);
 
@@ -128,7 +133,24 @@ function search(catalogue: Catalogue, text: string): CatalogueEntry[] {
 
 const items = (entries: CatalogueEntry[]) => entries.map((e) => e.item);
 
-export async function registerContentService(app: FastifyInstance, options: ContentServiceOptions) {
+/** The content service's app, not yet listening. */
+export async function buildContentApp(options: ContentServiceOptions): Promise<FastifyInstance> {
+  const app = Fastify({
+    ...serverOptions(options.quiet),
+    // A search text is one path segment; allow long ones.
+    routerOptions: { maxParamLength: 2000 },
+    // A path whose percent-escapes do not decode still gets an envelope.
+    frameworkErrors: (_error, _request, reply) => {
+      void envelopeFailure(reply, BAD_ADDRESS, 400);
+    },
+  });
+  await app.register(cors, { origin: options.appOrigins, methods: ['GET'] });
+  app.get('/health', async () => ({ ok: true }));
+  await registerContentService(app, options);
+  return app;
+}
+
+async function registerContentService(app: FastifyInstance, options: ContentServiceOptions) {
   const { catalogue } = options;
 
   app.setErrorHandler((error: { statusCode?: number; message: string }, _request, reply) => {

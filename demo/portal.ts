@@ -6,13 +6,18 @@
  * answers that it is not available in the demo yet.
  */
 import { createHash, timingSafeEqual } from 'node:crypto';
-import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import cors from '@fastify/cors';
+import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import { userRecord, type Account, type AccountStore } from './accounts';
+import { serverOptions } from './logging';
 
 export interface PortalServiceOptions {
   accounts: AccountStore;
   /** The client key the app must send (as `captcha` or `token`). */
   clientKey: string;
+  /** Origins of the app, allowed by CORS. */
+  appOrigins: string[];
+  quiet?: boolean;
 }
 
 export class PortalError extends Error {
@@ -66,7 +71,25 @@ function bodyOf(request: FastifyRequest): Body {
 /** Secured paths: every one of them needs a valid token, implemented or not. */
 const SECURED = /^\/(secure|api\/digital-resource)(\/|$)/;
 
-export async function registerPortalService(app: FastifyInstance, options: PortalServiceOptions) {
+/** The portal service's app, not yet listening. */
+export async function buildPortalApp(options: PortalServiceOptions): Promise<FastifyInstance> {
+  const app = Fastify({
+    ...serverOptions(options.quiet),
+    frameworkErrors: (_error, _request, reply) => {
+      void portalFailure(reply, 'The address of the request does not decode.', 400);
+    },
+  });
+  await app.register(cors, {
+    origin: options.appOrigins,
+    methods: ['GET', 'POST', 'PUT', 'DELETE'],
+    allowedHeaders: ['Authorization', 'Content-Type'],
+  });
+  app.get('/health', async () => ({ ok: true }));
+  await registerPortalService(app, options);
+  return app;
+}
+
+async function registerPortalService(app: FastifyInstance, options: PortalServiceOptions) {
   const { accounts, clientKey } = options;
 
   const requireClientKey = (given: string) => {
