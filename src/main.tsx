@@ -1,4 +1,26 @@
+import { setupIonicReact } from '@ionic/react';
 import { createRoot } from 'react-dom/client';
+import { config, testFlags } from '@/config';
+import { createDevicePlatform } from '@/platform/devicePlatform';
+import { startApp } from '@/shell/startApp';
 
-// Start-up is filled in by the shell.
-createRoot(document.getElementById('root')!).render(<p>Halvern</p>);
+/* Ionic's required CSS, then the utility classes the screens use (ion-padding, ion-text-*, ion-hide). */
+import '@ionic/react/css/core.css';
+import '@ionic/react/css/normalize.css';
+import '@ionic/react/css/structure.css';
+import '@ionic/react/css/typography.css';
+import '@ionic/react/css/padding.css';
+import '@ionic/react/css/text-alignment.css';
+import '@ionic/react/css/display.css';
+/* Dark colours when the device asks for them. */
+import '@ionic/react/css/palettes/dark.system.css';
+import '@/shell/theme.css';
+
+setupIonicReact({ animated: !testFlags.noAnimations });
+
+const root = createRoot(document.getElementById('root')!);
+void startApp({
+  platform: createDevicePlatform(),
+  settings: config,
+  render: (app) => root.render(app),
+});

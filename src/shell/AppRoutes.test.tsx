@@ -1,0 +1,224 @@
+import {
+  IonApp,
+  IonContent,
+  IonHeader,
+  IonPage,
+  IonTitle,
+  IonToolbar,
+  useIonRouter,
+  useIonViewDidEnter,
+  useIonViewDidLeave,
+  useIonViewWillEnter,
+  useIonViewWillLeave,
+  type UseIonRouterResult,
+} from '@ionic/react';
+import { IonReactMemoryRouter } from '@ionic/react-router';
+import { act, cleanup, render, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { lazy, useEffect } from 'react';
+import { useLocation } from 'react-router-dom';
+import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
+import { screenNames, type ScreenName } from '@/app_services/navigation';
+import { AppRoutes } from '@/shell/AppRoutes';
+import { routerFuture } from '@/shell/AppRoot';
+import { screenAt } from '@/shell/navigationMap';
+import { placeholder } from '@/shell/PlaceholderScreen';
+import type { ScreenRegistry } from '@/shell/screenRegistry';
+
+/** Every screen a placeholder (the portal ones lazy, as in the app), whatever the real registry
+ * holds by now: these tests are about the router, not the screens. */
+const lazyScreens = new Set<ScreenName>([
+  'UnlockScreen',
+  'GiftDetailsScreen',
+  'AddressEditorScreen',
+]);
+const registry = Object.fromEntries(
+  screenNames.map((name) => [
+    name,
+    lazyScreens.has(name) ? lazy(async () => ({ default: placeholder(name) })) : placeholder(name),
+  ]),
+) as unknown as ScreenRegistry;
+
+function CurrentPath() {
+  const { pathname, search } = useLocation();
+  return <output aria-label="current path">{pathname + search}</output>;
+}
+
+function renderAt(path: string) {
+  return render(
+    <IonApp>
+      <IonReactMemoryRouter initialEntries={[path]} future={routerFuture}>
+        <AppRoutes registry={registry} />
+        <CurrentPath />
+      </IonReactMemoryRouter>
+    </IonApp>,
+  );
+}
+
+/** The page on show: Ionic keeps visited pages, hidden. */
+function shownPage(): HTMLElement | undefined {
+  const pages = [...document.querySelectorAll<HTMLElement>('.ion-page')].filter(
+    (p) => p.querySelector('ion-content') && !p.closest('.ion-page-hidden'),
+  );
+  return pages.at(-1);
+}
+
+/** Waits until the page on show has this title, and returns it. */
+function findShownTitle(name: string): Promise<HTMLElement> {
+  return waitFor(() => {
+    const page = shownPage();
+    expect(page && within(page).queryByText(name, { selector: 'ion-title' })).toBeTruthy();
+    return page!;
+  });
+}
+
+let warn: MockInstance;
+let error: MockInstance;
+beforeEach(() => {
+  warn = vi.spyOn(console, 'warn');
+  error = vi.spyOn(console, 'error');
+});
+afterEach(() => {
+  cleanup();
+  // The router's future-flag notices and React's complaints would land here.
+  expect(warn).not.toHaveBeenCalled();
+  expect(error).not.toHaveBeenCalled();
+});
+
+describe('the router generated from the navigation map', () => {
+  it.each([
+    '/digital-resource/unlock',
+    '/digital-resource/unlock/access-code',
+    '/digital-resource/17',
+    '/content/video/12',
+    '/content/video/12/extra',
+    '/search',
+    '/search/results?query=abc',
+    '/giving/gift/5',
+    '/account/address/add',
+    '/account/address/9/edit?street=High%20St',
+    '/list/category?name=abc&id=3',
+    '/',
+    '/browse',
+    '/tabs',
+  ])('shows at %s what resolvePath says', async (path) => {
+    const expected = screenAt(path)!;
+    renderAt(path);
+    const page = await findShownTitle(expected.screen);
+    const shownParams = within(page)
+      .queryAllByRole('listitem')
+      .map((li) => li.textContent);
+    expect(shownParams).toEqual(Object.entries(expected.params).map(([k, v]) => `${k} = ${v}`));
+    expect(
+      within(page).getByText(expected.query === '' ? 'No query string' : expected.query, {
+        selector: 'p',
+      }),
+    ).toBeInTheDocument();
+    expect(screen.getByLabelText('current path')).toHaveTextContent(expected.pathname);
+  });
+
+  it('shows no screen for a path outside the map', async () => {
+    renderAt('/nowhere');
+    await screen.findByLabelText('current path');
+    expect(document.querySelector('ion-title')).toBeNull();
+  });
+});
+
+/** Tab screens that write down what they are told. */
+const told: string[] = [];
+function probe(name: string) {
+  function Probe() {
+    useIonViewWillEnter(() => void told.push(`${name} will enter`));
+    useIonViewDidEnter(() => void told.push(`${name} did enter`));
+    useIonViewWillLeave(() => void told.push(`${name} will leave`));
+    useIonViewDidLeave(() => void told.push(`${name} did leave`));
+    return (
+      <IonPage>
+        <IonHeader>
+          <IonToolbar>
+            <IonTitle>{name}</IonTitle>
+          </IonToolbar>
+        </IonHeader>
+        <IonContent />
+      </IonPage>
+    );
+  }
+  return Probe;
+}
+const probeRegistry: ScreenRegistry = {
+  ...registry,
+  HomeScreen: probe('HomeScreen'),
+  CategoriesScreen: probe('CategoriesScreen'),
+};
+
+function toldTo(name: string): string[] {
+  return told.filter((t) => t.startsWith(`${name} `)).map((t) => t.slice(name.length + 1));
+}
+
+/** The Ionic router, for opening a screen over the tabs as a link would. */
+const handle: { router?: UseIonRouterResult } = {};
+function RouterHandle() {
+  const router = useIonRouter();
+  useEffect(() => {
+    handle.router = router;
+  });
+  return null;
+}
+
+function renderProbesAt(path: string) {
+  told.length = 0;
+  return render(
+    <IonApp>
+      <IonReactMemoryRouter initialEntries={[path]} future={routerFuture}>
+        <AppRoutes registry={probeRegistry} />
+        <RouterHandle />
+      </IonReactMemoryRouter>
+    </IonApp>,
+  );
+}
+
+const tabButton = (label: string) => screen.getByText(label, { selector: 'ion-label' });
+
+const entered = ['will enter', 'did enter'];
+const left = ['will leave', 'did leave'];
+
+describe('the tab shell', () => {
+  it('keeps each tab screen and tells it once each time its tab is picked or left', async () => {
+    const user = userEvent.setup();
+    renderProbesAt('/tabs/home');
+    const home = await findShownTitle('HomeScreen');
+    await waitFor(() => expect(toldTo('HomeScreen')).toEqual(entered));
+
+    await user.click(tabButton('Categories'));
+    await findShownTitle('CategoriesScreen');
+    await waitFor(() => expect(toldTo('CategoriesScreen')).toEqual(entered));
+    expect(toldTo('HomeScreen')).toEqual([...entered, ...left]);
+
+    await user.click(tabButton('Home'));
+    // The same HomeScreen as before: created once, told again.
+    expect(await findShownTitle('HomeScreen')).toBe(home);
+    await waitFor(() => expect(toldTo('HomeScreen')).toEqual([...entered, ...left, ...entered]));
+    expect(toldTo('CategoriesScreen')).toEqual([...entered, ...left]);
+  });
+
+  it('tells the tab screen when a screen opened over it closes again', async () => {
+    const user = userEvent.setup();
+    renderProbesAt('/tabs/home');
+    await findShownTitle('HomeScreen');
+    await waitFor(() => expect(toldTo('HomeScreen')).toEqual(entered));
+
+    act(() => handle.router!.push('/search', 'forward'));
+    const search = await findShownTitle('SearchScreen');
+    await waitFor(() => expect(toldTo('HomeScreen')).toEqual([...entered, ...left]));
+
+    await user.click(within(search).getByLabelText('Back'));
+    await findShownTitle('HomeScreen');
+    await waitFor(() => expect(toldTo('HomeScreen')).toEqual([...entered, ...left, ...entered]));
+  });
+
+  it('gives tab screens no back control', async () => {
+    renderAt('/tabs/learn');
+    const learn = await findShownTitle('LearnScreen');
+    expect(learn.querySelector('ion-back-button')).toBeNull();
+  });
+});

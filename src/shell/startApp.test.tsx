@@ -1,0 +1,81 @@
+import type { ReactNode } from 'react';
+import { describe, expect, it, vi } from 'vitest';
+import { useAppServices } from '@/app_services/AppServices';
+import {
+  FakeClock,
+  FakeHttpClient,
+  FakeKeyValueStore,
+  FakeLinkOpener,
+  FakeShareSheet,
+  FakeTracker,
+} from '@/platform/fakes';
+import type { CachingWorkers } from '@/platform/interfaces';
+import { startApp, type StartPlatform } from '@/shell/startApp';
+import { render, screen } from '@testing-library/react';
+
+function platformWith(cachingWorkers: CachingWorkers, steps: string[]): StartPlatform {
+  const tracker = new FakeTracker();
+  const initialize = tracker.initialize.bind(tracker);
+  tracker.initialize = (id) => {
+    steps.push(`tracker ${id}`);
+    initialize(id);
+  };
+  return {
+    keyValue: new FakeKeyValueStore(),
+    credentials: new FakeKeyValueStore(),
+    http: new FakeHttpClient(),
+    links: new FakeLinkOpener(),
+    share: new FakeShareSheet(),
+    tracker,
+    clock: new FakeClock(),
+    cachingWorkers,
+  };
+}
+
+/** Stands in for AppRoot: proves the services reach the view. */
+function ServicesProbe() {
+  const { content, session } = useAppServices();
+  return <p>{content && session ? 'services ready' : 'no services'}</p>;
+}
+
+const settings = { analyticsPropertyId: 'G-TEST123', contentBaseUrl: 'http://127.0.0.1:1' };
+
+describe('startApp', () => {
+  it('initialises the tracker, then shows the root view, then clears the caching worker', async () => {
+    const steps: string[] = [];
+    const platform = platformWith(
+      { unregisterAll: async () => void steps.push('clean-up') },
+      steps,
+    );
+    await startApp({
+      platform,
+      settings,
+      root: <ServicesProbe />,
+      render: (app: ReactNode) => {
+        steps.push('render');
+        render(<>{app}</>);
+      },
+    });
+    expect(steps).toEqual(['tracker G-TEST123', 'render', 'clean-up']);
+    expect(screen.getByText('services ready')).toBeInTheDocument();
+  });
+
+  it.each([
+    ['an Error', new Error('registration not ready')],
+    ['an ApiError record', { message: 'registration not ready' }],
+  ])('writes a failed clean-up (%s) to the error log and carries on', async (_kind, failure) => {
+    const logError = vi.fn();
+    const rendered = vi.fn();
+    await expect(
+      startApp({
+        platform: platformWith({ unregisterAll: () => Promise.reject(failure) }, []),
+        settings,
+        root: <ServicesProbe />,
+        render: rendered,
+        logError,
+      }),
+    ).resolves.toBeUndefined();
+    expect(rendered).toHaveBeenCalledTimes(1);
+    expect(logError).toHaveBeenCalledWith(expect.stringContaining('registration not ready'));
+  });
+});
