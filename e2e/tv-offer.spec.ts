@@ -67,6 +67,7 @@ test('a first start shows the prompt over the Home tab; "Yes" with the box ticke
 
   const offer = await offerPage;
   await expect(offer).toHaveURL(`${origins.publicSite}/tvoffer`);
+  await expect(offer.getByRole('heading', { name: 'This week’s TV offer' })).toBeVisible();
   await expect(dialog).toBeHidden();
   expect(await trackedEvents(page)).toEqual([
     'Alert/No show checked/TV Offer',
