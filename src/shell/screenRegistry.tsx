@@ -1,8 +1,15 @@
 import { lazy, type ComponentType, type LazyExoticComponent } from 'react';
 import type { ScreenName } from '@/app_services/navigation';
+import { AboutScreen } from '@/content_screens/AboutScreen';
+import { BookmarksScreen } from '@/content_screens/BookmarksScreen';
+import { CategoriesScreen } from '@/content_screens/CategoriesScreen';
+import { CollectionListScreen } from '@/content_screens/CollectionListScreen';
 import { ContentScreen } from '@/content_screens/ContentScreen';
 import { HomeScreen } from '@/content_screens/HomeScreen';
 import { InterestsScreen } from '@/content_screens/InterestsScreen';
+import { LearnScreen } from '@/content_screens/LearnScreen';
+import { SearchResultsScreen } from '@/content_screens/SearchResultsScreen';
+import { SearchScreen } from '@/content_screens/SearchScreen';
 import { placeholder } from '@/shell/PlaceholderScreen';
 
 /** A screen as the router shows it: a component without props (it reads its path parameters and
@@ -29,14 +36,14 @@ export const screenRegistry: ScreenRegistry = {
   // Content library (Part 4)
   ContentScreen: ContentScreen,
   InterestsScreen: InterestsScreen,
-  CollectionListScreen: placeholder('CollectionListScreen'),
-  SearchScreen: placeholder('SearchScreen'),
-  SearchResultsScreen: placeholder('SearchResultsScreen'),
-  AboutScreen: placeholder('AboutScreen'),
+  CollectionListScreen: CollectionListScreen,
+  SearchScreen: SearchScreen,
+  SearchResultsScreen: SearchResultsScreen,
+  AboutScreen: AboutScreen,
   HomeScreen: HomeScreen,
-  CategoriesScreen: placeholder('CategoriesScreen'),
-  LearnScreen: placeholder('LearnScreen'),
-  BookmarksScreen: placeholder('BookmarksScreen'),
+  CategoriesScreen: CategoriesScreen,
+  LearnScreen: LearnScreen,
+  BookmarksScreen: BookmarksScreen,
   // Partner portal access (Part 5)
   MoreScreen: placeholder('MoreScreen'),
   ResetPasswordScreen: lazyPlaceholder('ResetPasswordScreen'),

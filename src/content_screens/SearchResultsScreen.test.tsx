@@ -1,0 +1,50 @@
+import { screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { describe, expect, it } from 'vitest';
+import { SearchResultsScreen } from './SearchResultsScreen';
+import { buildHarness, failed, ionButton, items, ok, pathOf, renderAt } from './browseTestHarness';
+import type { FakeHttpHandler } from '@/platform/fakes';
+
+function show(handler: FakeHttpHandler, path = '/search/results?query=psalm') {
+  const harness = buildHarness(handler);
+  renderAt(harness, <SearchResultsScreen />, '/search/results', path);
+  return harness;
+}
+
+const rowCount = () => document.querySelectorAll('ion-item.hv-row').length;
+
+describe('SearchResultsScreen', () => {
+  it('pages by 30 and opens a result without list context', async () => {
+    const harness = show((request) =>
+      new URL(request.url).searchParams.get('offset') === '0' ? ok(items(30)) : ok(items(7, 31)),
+    );
+    await screen.findByText('Item 30');
+
+    await userEvent.click(ionButton('Load More'));
+    await screen.findByText('Item 37');
+    expect(rowCount()).toBe(37);
+    expect(screen.queryByText('Load More')).toBeNull();
+    expect(harness.http.requests.map(pathOf)).toEqual([
+      '/search/psalm?offset=0&limit=30',
+      '/search/psalm?offset=30&limit=30',
+    ]);
+
+    await userEvent.click(screen.getByText('Item 33'));
+    expect(await screen.findByTestId('detail')).toHaveTextContent(/^article\/33$/);
+  });
+
+  it('shows a failed first page in the notice, with no "Load More"', async () => {
+    show(() => failed('Search is unavailable.'));
+
+    expect(await screen.findByRole('alert')).toHaveTextContent('Search is unavailable.');
+    expect(screen.queryByText('Load More')).toBeNull();
+    expect(screen.queryByText(/Nothing matched/)).toBeNull();
+  });
+
+  it('says so when nothing matched', async () => {
+    show(() => ok([]));
+
+    await waitFor(() => expect(screen.getByText(/Nothing matched your search/)).toBeVisible());
+    expect(rowCount()).toBe(0);
+  });
+});

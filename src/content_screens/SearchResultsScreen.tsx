@@ -1,0 +1,97 @@
+import { IonButton, IonContent, IonHeader, IonList, IonPage, IonToolbar } from '@ionic/react';
+import { useState } from 'react';
+import { useLocation } from 'react-router-dom';
+import { useAppServices } from '@/app_services/AppServices';
+import { BackButton } from '@/app_services/navigation';
+import type { ContentItem } from '@/content/types';
+import { ContentRow } from '@/content_screens/shared/ContentRow';
+import { PageSection } from '@/content_screens/shared/PageSection';
+import { queryParam } from '@/content_screens/shared/queryParam';
+import { ToolbarTitle } from '@/content_screens/shared/ToolbarTitle';
+import { useViewWillEnter } from '@/content_screens/shared/useContentLoad';
+import { usePagedList } from '@/content_screens/usePagedList';
+import './browse.css';
+
+/**
+ * The matches of one search ("/search/results?query=..."), in pages of 30. The results start over
+ * on every show, also when the user comes back from an item. Rows carry no list context, so an
+ * item opened from here has no next item.
+ */
+export function SearchResultsScreen() {
+  const { content } = useAppServices();
+  const location = useLocation();
+  const { state, start, loadMore, dismissError } = usePagedList(false);
+  const [query, setQuery] = useState('');
+
+  // Read at the show: a screen kept under others sees the location of the screen on top.
+  useViewWillEnter(() => {
+    const text = queryParam('query', location.search);
+    setQuery(text);
+    start((offset, limit) => content.search(text, offset, limit));
+  });
+
+  const { loading, error, hasMore, items } = state;
+  return (
+    <IonPage>
+      <IonHeader>
+        <IonToolbar>
+          <BackButton screen="SearchResultsScreen" />
+          <ToolbarTitle />
+        </IonToolbar>
+      </IonHeader>
+      <IonContent>
+        <PageSection
+          title="Search Results"
+          // The searched text, shown whole so the reader sees what was looked for.
+          subtitle={query ? `for “${query}”` : ''}
+          loading={loading && items.length === 0}
+          error={error}
+          onDismiss={dismissError}
+        >
+          {state.answered && items.length === 0 ? (
+            <p className="browse-empty">
+              Nothing matched your search. Try other words, or fewer of them.
+            </p>
+          ) : (
+            <SearchResultsList
+              items={items}
+              hasMore={hasMore}
+              loading={loading}
+              loadMore={loadMore}
+            />
+          )}
+        </PageSection>
+      </IonContent>
+    </IonPage>
+  );
+}
+
+interface SearchResultsListProps {
+  items: ContentItem[];
+  hasMore: boolean;
+  loading: boolean;
+  loadMore: () => void;
+}
+
+/** The result rows, without list context, and the "Load More" button while a full page came. */
+export function SearchResultsList({ items, hasMore, loading, loadMore }: SearchResultsListProps) {
+  return (
+    <>
+      {items.length > 0 && (
+        <IonList inset className="browse-list">
+          {items.map((item, position) => (
+            // Pages only append, so positions are stable; overlapping pages may repeat an id.
+            <ContentRow key={`${position}:${String(item.id)}`} item={item} />
+          ))}
+        </IonList>
+      )}
+      {hasMore && (
+        <div className="browse-more">
+          <IonButton expand="block" fill="outline" disabled={loading} onClick={loadMore}>
+            Load More
+          </IonButton>
+        </div>
+      )}
+    </>
+  );
+}

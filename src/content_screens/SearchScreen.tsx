@@ -1,0 +1,72 @@
+import {
+  IonButton,
+  IonContent,
+  IonHeader,
+  IonInput,
+  IonItem,
+  IonList,
+  IonPage,
+  IonToolbar,
+  useIonRouter,
+} from '@ionic/react';
+import { useState } from 'react';
+import { BackButton } from '@/app_services/navigation';
+import { ToolbarTitle } from '@/content_screens/shared/ToolbarTitle';
+import './SearchScreen.css';
+
+/**
+ * The results path for a search text. The text is written as one URI component, so that "&",
+ * "?", "#", "/", "+", "%" and letters outside ASCII reach the results screen whole.
+ */
+export function searchResultsPath(query: string): string {
+  return '/search/results?query=' + encodeURIComponent(query);
+}
+
+/**
+ * The search form. `query` lasts as long as the screen, so coming back from the results shows the
+ * text as it was typed. Only the "Search" button starts a search.
+ */
+export function SearchScreen() {
+  const router = useIonRouter();
+  const [query, setQuery] = useState('');
+
+  const startSearch = () => {
+    // A disabled ion-button can still deliver a click in some environments.
+    if (query === '') return;
+    router.push(searchResultsPath(query), 'forward');
+  };
+
+  return (
+    <IonPage>
+      <IonHeader>
+        <IonToolbar>
+          <BackButton screen="SearchScreen" />
+          <ToolbarTitle />
+        </IonToolbar>
+      </IonHeader>
+      <IonContent>
+        <div className="search-form">
+          <h1 className="search-form__heading">Search</h1>
+          <IonList inset className="search-form__list">
+            <IonItem lines="none">
+              <IonInput
+                type="text"
+                aria-label="Search text"
+                placeholder="Words, titles or topics"
+                value={query}
+                clearInput
+                autocapitalize="off"
+                onIonInput={(event) => setQuery(event.detail.value ?? '')}
+              />
+            </IonItem>
+          </IonList>
+          <div className="search-form__actions">
+            <IonButton expand="block" disabled={query === ''} onClick={startSearch}>
+              Search
+            </IonButton>
+          </div>
+        </div>
+      </IonContent>
+    </IonPage>
+  );
+}
