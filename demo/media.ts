@@ -38,7 +38,8 @@ const MOTIFS: { alt: string; draw: Draw }[] = [
         .map((i) => {
           const y = 520 + i * 110;
           const a = 80 + r() * 90;
-          return `<path d="M0 ${y} C 400 ${y - a} 900 ${y + a} 1600 ${y - a / 2} V900 H0Z" fill="${i === 1 ? p.light : p.dark}" opacity="${0.55 + i * 0.2}"/>`;
+          const fill = i === 1 ? p.accent : p.light;
+          return `<path d="M0 ${y} C 400 ${y - a} 900 ${y + a} 1600 ${y - a / 2} V900 H0Z" fill="${fill}" opacity="${0.35 + i * 0.3}"/>`;
         })
         .join(''),
   },

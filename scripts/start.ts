@@ -1,5 +1,6 @@
 import { createServer } from 'vite';
 import { DEFAULT_DEMO_PORT_BASE, DEFAULT_DEV_APP_PORT } from '../build/ports';
+import { DEMO_ACCOUNT } from '../demo/accounts';
 import { startDemo } from '../demo/server';
 
 /** `npm start`: the demo services and the app's dev server in one process. */
@@ -9,14 +10,26 @@ const demo = await startDemo({
   appOrigins: [appOrigin, `http://localhost:${DEFAULT_DEV_APP_PORT}`],
   quiet: true,
 });
-const vite = await createServer({ server: { host: '127.0.0.1', port: DEFAULT_DEV_APP_PORT } });
+const vite = await createServer({
+  server: {
+    host: '127.0.0.1',
+    port: DEFAULT_DEV_APP_PORT,
+    // Builds of the browser tests and the benchmark land inside the project; a change there is
+    // no reason to reload the app.
+    watch: {
+      ignored: ['**/.e2e-build/**', '**/bench/results/**', '**/test-results/**', '**/dist/**'],
+    },
+  },
+});
 await vite.listen();
 
 console.log(`
   Halvern app      ${appOrigin}   (open it at a phone-sized window, e.g. 390 x 844)
   content service  ${demo.origins.content}
   portal service   ${demo.origins.portal}
-  demo sign-in     demo@halvern.example / halvern-demo
+  portal web site  ${demo.origins.portalWeb}   (stand-in)
+  public web site  ${demo.origins.publicSite}   (stand-in)
+  demo sign-in     ${DEMO_ACCOUNT.email} / ${DEMO_ACCOUNT.password}
 `);
 
 const stop = async () => {
