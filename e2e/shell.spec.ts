@@ -1,0 +1,231 @@
+import type { ConsoleMessage, Page } from '@playwright/test';
+import { expect, expectAccessible, shownPage, test } from './fixtures';
+import { skipTVOffer } from './tvOffer';
+
+/**
+ * The app shell: start-up, the tab shell, the navigation map's paths and the back fallbacks.
+ * Screens arrive during the project and replace their placeholders, so these tests find the
+ * page on show by what stays: the URL, the selected tab, the back control, and the placeholder's
+ * own text only on screens that are still placeholders (the portal ones, for the longest).
+ */
+
+const tabs = [
+  { label: 'Home', path: '/tabs/home' },
+  { label: 'Categories', path: '/tabs/categories' },
+  { label: 'Learn', path: '/tabs/learn' },
+  { label: 'Bookmarks', path: '/tabs/bookmarks' },
+  { label: 'More', path: '/tabs/more' },
+];
+
+const tab = (page: Page, label: string) =>
+  page.getByRole('tablist').getByRole('tab', { name: label, exact: true });
+
+/** The URL's path and query, as the app sees it. */
+function pathAndQuery(page: Page): string {
+  const url = new URL(page.url());
+  return url.pathname + url.search;
+}
+
+async function expectTabShown(page: Page, label: string, path: string): Promise<void> {
+  await expect.poll(() => pathAndQuery(page)).toBe(path);
+  await expect(tab(page, label)).toHaveAttribute('aria-selected', 'true');
+  for (const other of tabs.filter((t) => t.label !== label)) {
+    await expect(tab(page, other.label)).not.toHaveAttribute('aria-selected', 'true');
+  }
+  await expect(shownPage(page)).toBeVisible();
+}
+
+/** Console warnings and errors of the page (React Router's future-flag notices among them). */
+function watchConsole(page: Page): string[] {
+  const messages: string[] = [];
+  page.on('console', (message: ConsoleMessage) => {
+    if (message.type() === 'warning' || message.type() === 'error') {
+      messages.push(`${message.type()}: ${message.text()}`);
+    }
+  });
+  return messages;
+}
+
+test.beforeEach(async ({ page }) => {
+  await skipTVOffer(page);
+});
+
+test('the app starts on the Home tab through "/", with a clean console', async ({ page }) => {
+  const consoleMessages = watchConsole(page);
+  await page.goto('/');
+  await expectTabShown(page, 'Home', '/tabs/home');
+  for (const t of tabs) {
+    await tab(page, t.label).click();
+    await expectTabShown(page, t.label, t.path);
+  }
+  expect(consoleMessages).toEqual([]);
+});
+
+test('each tab shows its own screen, kept while the other tabs are used', async ({ page }) => {
+  await page.goto('/tabs/home');
+  await expectTabShown(page, 'Home', '/tabs/home');
+  const pages = [];
+  for (const t of tabs) {
+    await tab(page, t.label).click();
+    await expectTabShown(page, t.label, t.path);
+    await expect(page.getByRole('tablist').getByText(t.label, { exact: true })).toBeVisible();
+    pages.push(await shownPage(page).elementHandle());
+  }
+  const distinct = await page.evaluate((els) => new Set(els).size, pages);
+  expect(distinct, 'one page per tab').toBe(tabs.length);
+
+  // Back on the first tab: the very page created before, not a new one.
+  await tab(page, 'Home').click();
+  await expectTabShown(page, 'Home', '/tabs/home');
+  const again = await shownPage(page).elementHandle();
+  expect(await page.evaluate(([a, b]) => a === b, [again, pages[0]])).toBe(true);
+});
+
+/** The page views the app recorded in this page (the browser-test build keeps them). */
+function pageViews(page: Page): Promise<string[]> {
+  return page.evaluate(() =>
+    (
+      (window as unknown as { __halvernAnalytics?: { kind: string; path?: string }[] })
+        .__halvernAnalytics ?? []
+    )
+      .filter((call) => call.kind === 'pageView')
+      .map((call) => call.path ?? ''),
+  );
+}
+
+test('picking a tab tells its screen each time it is about to be shown', async ({ page }) => {
+  // HomeScreen sends the page view "/home" each time it is about to be shown (Part 4.2).
+  await page.goto('/tabs/home');
+  await expectTabShown(page, 'Home', '/tabs/home');
+  await expect.poll(() => pageViews(page)).toEqual(['/home']);
+  await tab(page, 'Learn').click();
+  await expectTabShown(page, 'Learn', '/tabs/learn');
+  await tab(page, 'Home').click();
+  await expectTabShown(page, 'Home', '/tabs/home');
+  await expect.poll(() => pageViews(page)).toEqual(['/home', '/home']);
+});
+
+test.describe('the short tab paths and "/tabs" reach their tabs', () => {
+  const cases: [path: string, label: string, tabPath: string][] = [
+    ['/home', 'Home', '/tabs/home'],
+    ['/browse', 'Categories', '/tabs/categories'],
+    ['/more', 'More', '/tabs/more'],
+    ['/tabs', 'Home', '/tabs/home'],
+  ];
+  for (const [path, label, tabPath] of cases) {
+    test(`${path} shows the ${label} tab`, async ({ page }) => {
+      await page.goto(path);
+      await expectTabShown(page, label, tabPath);
+    });
+  }
+});
+
+/** The Part's example paths on the portal screens, which stay placeholders longest. */
+const placeholderPaths: [path: string, screen: string, params: string[], query: string][] = [
+  ['/digital-resource/unlock', 'UnlockScreen', [], ''],
+  ['/digital-resource/unlock/access-code', 'AccessCodeScreen', [], ''],
+  ['/digital-resource/17', 'DigitalResourceScreen', ['id = 17'], ''],
+  ['/giving/gift/5', 'GiftDetailsScreen', ['id = 5'], ''],
+  ['/giving/2024', 'GivingYearScreen', ['year = 2024'], ''],
+  ['/account/address/add', 'AddressEditorScreen', [], ''],
+  [
+    '/account/address/9/edit?street=High%20Street&city=Leeds',
+    'AddressEditorScreen',
+    ['addressId = 9'],
+    '?street=High%20Street&city=Leeds',
+  ],
+  [
+    '/account/7/contactMethod/phone/42/edit?value=0113%20496%200000',
+    'ContactMethodEditorScreen',
+    ['individualId = 7', 'contactMethodType = phone', 'contactMethodId = 42'],
+    '?value=0113%20496%200000',
+  ],
+  ['/recurring-gift/8/edit/amount', 'ChangeAmountScreen', ['id = 8'], ''],
+];
+
+test.describe('paths of the map open their screen with its parameters and query', () => {
+  for (const [path, screen, params, query] of placeholderPaths) {
+    test(`${path} shows ${screen}`, async ({ page }) => {
+      await page.goto(path);
+      expect(pathAndQuery(page)).toBe(path);
+      const shown = shownPage(page);
+      await expect(shown.getByRole('banner')).toBeVisible();
+      const placeholder = shown.getByText('This screen is not built yet.');
+      test.skip(!(await placeholder.isVisible()), `${screen} is built now; its own tests cover it`);
+      await expect(shown.getByRole('banner')).toHaveText(screen);
+      if (params.length === 0) {
+        await expect(shown.getByText('No path parameters')).toBeVisible();
+      } else {
+        await expect(
+          shown.getByRole('list', { name: 'Path parameters' }).getByRole('listitem'),
+        ).toHaveText(params);
+      }
+      await expect(
+        shown.getByText(query === '' ? 'No query string' : query, { exact: true }),
+      ).toBeVisible();
+    });
+  }
+
+  // The content screens are real by now; the path must still land on a page of its own, at
+  // that path, over the tabs (with a back control), whatever the screen draws.
+  for (const path of [
+    '/content/video/12',
+    '/content/video/12/extra',
+    '/search',
+    '/search/results?query=abc',
+    '/list/category?name=Family&id=3',
+  ]) {
+    test(`${path} opens a screen over the tabs`, async ({ page }) => {
+      await page.goto(path);
+      expect(pathAndQuery(page)).toBe(path);
+      await expect(shownPage(page).getByRole('button', { name: /back/i })).toBeVisible();
+      await expect(page.getByRole('tablist')).toBeHidden();
+    });
+  }
+
+  test('a path outside the map shows no screen', async ({ page }) => {
+    await page.goto('/nowhere');
+    await expect(page.locator('ion-router-outlet').first()).toBeAttached();
+    await expect(page.locator('.ion-page:not(ion-app)')).toHaveCount(0);
+  });
+});
+
+test.describe('back without history goes to the screen’s fallback', () => {
+  const cases: [from: string, to: string, tabLabel?: string][] = [
+    ['/content/article/101', '/tabs/home', 'Home'], // "/" and on to Home
+    ['/interests', '/tabs/home', 'Home'], // "/home"
+    ['/list/category?name=Family&id=3', '/tabs/categories', 'Categories'], // "/browse"
+    ['/about', '/tabs/more', 'More'], // "/more"
+    ['/search/results?query=abc', '/search'],
+    ['/reset-password', '/sign-in'],
+    ['/register', '/tabs/more', 'More'],
+    ['/account/address/9/edit', '/tabs/more', 'More'],
+    ['/digital-resource/unlock', '/tabs/more', 'More'],
+  ];
+  for (const [from, to, tabLabel] of cases) {
+    test(`from ${from} to ${to}`, async ({ page }) => {
+      await page.goto(from);
+      await shownPage(page).getByRole('button', { name: /back/i }).click();
+      if (tabLabel) {
+        await expectTabShown(page, tabLabel, to);
+      } else {
+        await expect.poll(() => pathAndQuery(page)).toBe(to);
+        await expect(shownPage(page).getByRole('button', { name: /back/i })).toBeVisible();
+      }
+    });
+  }
+});
+
+test.describe('accessibility of the shell', () => {
+  for (const colorScheme of ['light', 'dark'] as const) {
+    test(`tab shell and a placeholder screen, ${colorScheme}`, async ({ page }) => {
+      await page.emulateMedia({ colorScheme });
+      await page.goto('/tabs/more');
+      await expectTabShown(page, 'More', '/tabs/more');
+      await expectAccessible(page, `the More tab (${colorScheme})`);
+      await page.goto('/account/address/9/edit?street=High%20Street');
+      await expect(shownPage(page).getByRole('button', { name: /back/i })).toBeVisible();
+      await expectAccessible(page, `a screen over the tabs (${colorScheme})`);
+    });
+  }
+});
