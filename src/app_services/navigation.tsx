@@ -1,10 +1,17 @@
 import { IonBackButton, IonButtons } from '@ionic/react';
 
 /**
- * Screen names of the navigation map (Part 1.1) and their back fallbacks. They live here, below
- * the screens, so that a screen can draw its back control without importing the shell; the
- * shell's navigation map refers to the same names.
+ * What screens need of navigation, below the screens so that they need not import the shell:
+ * the screen names of the navigation map (Part 1.1, which the shell's map refers to), their back
+ * fallbacks with the shared back control, and the router's future flags.
  */
+
+/**
+ * React Router 6 future flags, opted in: the app behaves as it will under v7, and the router
+ * prints no deprecation warnings. Ionic's router already resolves splat routes the v7 way.
+ * Pass them to every router, the app's and the test harnesses' (IonReactMemoryRouter).
+ */
+export const routerFuture = { v7_startTransition: true, v7_relativeSplatPath: true } as const;
 
 /** Screens over the tabs, in the order of the navigation map. */
 export const stackScreenNames = [
