@@ -24,6 +24,8 @@ const buildEnv = {
 
 export default defineConfig({
   testDir: 'e2e',
+  // One folder per port base, so two runs side by side do not clear each other's results.
+  outputDir: `test-results/${base}`,
   fullyParallel: true,
   forbidOnly: !!process.env.CI,
   retries: 0,

@@ -94,7 +94,7 @@ function pageViews(page: Page): Promise<string[]> {
 }
 
 test('picking a tab tells its screen each time it is about to be shown', async ({ page }) => {
-  // HomeScreen sends the page view "/home" each time it is about to be shown (Part 4.2).
+  // HomeScreen sends the page view "/home" each time it is about to be shown.
   await page.goto('/tabs/home');
   await expectTabShown(page, 'Home', '/tabs/home');
   await expect.poll(() => pageViews(page)).toEqual(['/home']);

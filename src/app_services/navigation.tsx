@@ -2,7 +2,7 @@ import { IonBackButton, IonButtons } from '@ionic/react';
 
 /**
  * What screens need of navigation, below the screens so that they need not import the shell:
- * the screen names of the navigation map (Part 1.1, which the shell's map refers to), their back
+ * the screen names of the navigation map (which the shell's map refers to), their back
  * fallbacks with the shared back control, and the router's future flags.
  */
 
@@ -63,12 +63,12 @@ export type ScreenName = StackScreenName | TabScreenName;
 
 export const screenNames: readonly ScreenName[] = [...stackScreenNames, ...tabScreenNames];
 
-/** Where the back control of every portal screen built on PortalPage (Part 5.3) goes. */
+/** Where the back control of every portal screen built on PortalPage goes. */
 const portalFallback = '/tabs/more';
 
 /**
- * The path a screen's back control opens when there is no previous screen to return to
- * (Part 1.1). `null`: the screen has no back control (the tab screens, and LogoutScreen, which
+ * The path a screen's back control opens when there is no previous screen to return to.
+ * `null`: the screen has no back control (the tab screens, and LogoutScreen, which
  * redirects to the More tab by itself).
  */
 export const backFallbacks: Readonly<Record<ScreenName, string | null>> = {

@@ -6,7 +6,7 @@ import { TVOfferPrompt } from '@/shell/TVOfferPrompt';
 
 /**
  * The app's only view, for the whole life of the app: the navigation host and the weekly
- * TV-offer prompt (Part 1.2), whose decision starts when the root is created and runs beside
+ * TV-offer prompt, whose decision starts when the root is created and runs beside
  * the first screen.
  */
 export function AppRoot() {

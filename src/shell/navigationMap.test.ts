@@ -9,7 +9,7 @@ import {
   type MapEntry,
 } from '@/shell/navigationMap';
 
-/** The edge cases of Part 1.1, and one path for each other kind of entry. */
+/** The paths where matching is easy to get wrong, and one path for each other kind of entry. */
 const examples: [path: string, target: string, params: Record<string, string>, query: string][] = [
   ['/digital-resource/unlock', 'UnlockScreen', {}, ''],
   ['/digital-resource/unlock/access-code', 'AccessCodeScreen', {}, ''],

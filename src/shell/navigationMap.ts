@@ -1,7 +1,7 @@
 import type { StackScreenName, TabScreenName } from '@/app_services/navigation';
 
 /**
- * The navigation map of Part 1.1 as data. The router (AppRoutes, TabShell) is generated from
+ * The navigation map as data. The router (AppRoutes, TabShell) is generated from
  * these tables, and `resolvePath` reads the same tables, so the two cannot drift.
  */
 
@@ -24,7 +24,7 @@ const exact = (pattern: string, screen: StackScreenName): MapEntry => ({
   target: { screen },
 });
 
-/** The 35 entries, in the spec's order. */
+/** The 35 entries, in order. */
 export const navigationMap: readonly MapEntry[] = [
   { pattern: '/content/:type/:id', match: 'prefix', target: { screen: 'ContentScreen' } },
   exact('/interests', 'InterestsScreen'),
@@ -67,7 +67,7 @@ export const navigationMap: readonly MapEntry[] = [
 ];
 
 /**
- * Not entries of the map: back fallbacks name three tabs by these short paths (Part 1.1), and the
+ * Not entries of the map: back fallbacks name three tabs by these short paths, and the
  * router sends them on to the tabs.
  */
 export const shortTabPaths: readonly MapEntry[] = [

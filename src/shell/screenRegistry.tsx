@@ -33,7 +33,7 @@ function lazyPlaceholder(name: ScreenName): ScreenComponent {
  * resources, giving and contacts screens, which load by route (the module's default export).
  */
 export const screenRegistry: ScreenRegistry = {
-  // Content library (Part 4)
+  // Content library
   ContentScreen: ContentScreen,
   InterestsScreen: InterestsScreen,
   CollectionListScreen: CollectionListScreen,
@@ -44,20 +44,20 @@ export const screenRegistry: ScreenRegistry = {
   CategoriesScreen: CategoriesScreen,
   LearnScreen: LearnScreen,
   BookmarksScreen: BookmarksScreen,
-  // Partner portal access (Part 5)
+  // Partner portal access
   MoreScreen: placeholder('MoreScreen'),
   ResetPasswordScreen: lazyPlaceholder('ResetPasswordScreen'),
   SignInScreen: lazyPlaceholder('SignInScreen'),
   ContactUsScreen: lazyPlaceholder('ContactUsScreen'),
   LogoutScreen: lazyPlaceholder('LogoutScreen'),
   RegisterScreen: lazyPlaceholder('RegisterScreen'),
-  // Digital resources (Part 6)
+  // Digital resources
   DigitalResourceTypesScreen: lazyPlaceholder('DigitalResourceTypesScreen'),
   DigitalResourceListScreen: lazyPlaceholder('DigitalResourceListScreen'),
   DigitalResourceScreen: lazyPlaceholder('DigitalResourceScreen'),
   UnlockScreen: lazyPlaceholder('UnlockScreen'),
   AccessCodeScreen: lazyPlaceholder('AccessCodeScreen'),
-  // Giving and orders (Part 7)
+  // Giving and orders
   GivingYearsScreen: lazyPlaceholder('GivingYearsScreen'),
   GivingYearScreen: lazyPlaceholder('GivingYearScreen'),
   GiftDetailsScreen: lazyPlaceholder('GiftDetailsScreen'),
@@ -68,7 +68,7 @@ export const screenRegistry: ScreenRegistry = {
   ChangeCardScreen: lazyPlaceholder('ChangeCardScreen'),
   OrderHistoryScreen: lazyPlaceholder('OrderHistoryScreen'),
   ShipmentDetailsScreen: lazyPlaceholder('ShipmentDetailsScreen'),
-  // Contact details (Part 8)
+  // Contact details
   MyAccountScreen: lazyPlaceholder('MyAccountScreen'),
   AddressListScreen: lazyPlaceholder('AddressListScreen'),
   AddressEditorScreen: lazyPlaceholder('AddressEditorScreen'),

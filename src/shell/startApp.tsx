@@ -63,7 +63,7 @@ function messageOf(reason: unknown): string {
 }
 
 /**
- * Start-up, in the order of Part 1.1: the analytics tracker; AppRoot as the only view (its router
+ * Start-up, in this order: the analytics tracker; AppRoot as the only view (its router
  * sends "/" on to "/tabs/home"); then the caching-worker clean-up, whose failure is written to the
  * error log and changes nothing else. Completes when the clean-up has finished either way.
  */
