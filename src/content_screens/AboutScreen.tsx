@@ -34,7 +34,8 @@ export function AboutScreen() {
  */
 function AboutArticle() {
   return (
-    <article className="about-article">
+    // Focusable, so that a keyboard can reach and scroll the long article (it holds no links).
+    <article className="about-article" tabIndex={0} aria-label="About Halvern">
       <h2>Our Mission and Vision</h2>
       <p>
         Halvern exists to help people of every age learn with patience, ask honest questions and

@@ -14,7 +14,7 @@ import {
   IonPage,
   IonToolbar,
 } from '@ionic/react';
-import { bookmark } from 'ionicons/icons';
+import { bookmark, bookmarksOutline } from 'ionicons/icons';
 import { useRef, useState } from 'react';
 import { useAppServices } from '@/app_services/AppServices';
 import type { ContentItem } from '@/content/types';
@@ -111,7 +111,12 @@ export function BookmarkList({ items, toggleBookmark }: BookmarkListProps) {
     return (
       <IonCard className="bookmarks-empty">
         <IonCardHeader>
-          <IonCardTitle>You don&apos;t have any bookmarks yet...</IonCardTitle>
+          <div className="bookmarks-empty__badge" aria-hidden="true">
+            <IonIcon icon={bookmarksOutline} />
+          </div>
+          <IonCardTitle className="bookmarks-empty__title">
+            You don&apos;t have any bookmarks yet...
+          </IonCardTitle>
           <IonCardSubtitle className="bookmarks-empty__text">
             Posts that you bookmark will appear here. To bookmark a post, tap the{' '}
             <IonIcon icon={bookmark} className="bookmarks-empty__icon" aria-label="bookmark" /> icon

@@ -2,6 +2,7 @@ import {
   IonButton,
   IonContent,
   IonHeader,
+  IonIcon,
   IonInput,
   IonItem,
   IonList,
@@ -9,6 +10,7 @@ import {
   IonToolbar,
   useIonRouter,
 } from '@ionic/react';
+import { searchOutline } from 'ionicons/icons';
 import { useState } from 'react';
 import { BackButton } from '@/app_services/navigation';
 import { ToolbarTitle } from '@/content_screens/shared/ToolbarTitle';
@@ -49,6 +51,12 @@ export function SearchScreen() {
           <h1 className="search-form__heading">Search</h1>
           <IonList inset className="search-form__list">
             <IonItem lines="none">
+              <IonIcon
+                slot="start"
+                icon={searchOutline}
+                className="search-form__icon"
+                aria-hidden="true"
+              />
               <IonInput
                 type="text"
                 aria-label="Search text"
@@ -60,6 +68,9 @@ export function SearchScreen() {
               />
             </IonItem>
           </IonList>
+          <p className="search-form__hint">
+            Looks through the titles and texts of every article, video, talk, lesson and book.
+          </p>
           <div className="search-form__actions">
             <IonButton expand="block" disabled={query === ''} onClick={startSearch}>
               Search
