@@ -6,8 +6,8 @@ import {
   contentSecurityPolicy,
   readSettings,
   SettingsError,
-} from './build/settings';
-import { DEFAULT_DEV_APP_PORT } from './build/ports';
+} from './build/settings.ts';
+import { DEFAULT_DEV_APP_PORT } from './build/ports.ts';
 
 /** Writes the Content-Security-Policy meta tag into the built index.html. */
 function contentSecurityPolicyTag(csp: string): Plugin {

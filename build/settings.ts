@@ -1,4 +1,4 @@
-import { DEFAULT_DEMO_PORT_BASE, demoOrigins } from './ports';
+import { DEFAULT_DEMO_PORT_BASE, demoOrigins } from './ports.ts';
 
 /** The seven build settings, after validation. */
 export interface AppSettings {
