@@ -69,6 +69,9 @@ export function ContentScreen() {
   });
   const { state, load, reset, dismissError, setData } = useContentLoad<Detail>(EMPTY);
   const [presentToast] = useIonToast();
+  // The pressed state is written as an attribute: ion-button hands it on to its inner native
+  // button only when the attribute changes (a property set by React is not seen).
+  const bookmarkButton = useRef<HTMLIonButtonElement>(null);
 
   const doRefresh = useCallback(
     (gesture?: PullGesture) => {
@@ -130,6 +133,9 @@ export function ContentScreen() {
   };
 
   const { bookmarked, nextItem, relatedItems, context } = state.data;
+  useLayoutEffect(() => {
+    bookmarkButton.current?.setAttribute('aria-pressed', String(bookmarked));
+  }, [bookmarked]);
   return (
     <IonPage>
       <IonHeader>
@@ -138,8 +144,8 @@ export function ContentScreen() {
           <ToolbarTitle />
           <IonButtons slot="end">
             <IonButton
+              ref={bookmarkButton}
               aria-label="Bookmark"
-              aria-pressed={bookmarked}
               disabled={!item}
               onClick={toggleBookmark}
             >

@@ -32,6 +32,7 @@ export function OfferCard({ image, title, text, url }: OfferCardProps) {
         <img className="hv-offer__picture" src={image.url} alt="" loading="lazy" decoding="async" />
       ) : null}
       <IonCardHeader>
+        <p className="hv-offer__eyebrow">Offer</p>
         <IonCardTitle className="hv-offer__title">{title}</IonCardTitle>
       </IonCardHeader>
       <IonCardContent>

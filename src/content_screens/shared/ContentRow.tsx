@@ -1,4 +1,5 @@
 import { IonItem, IonLabel } from '@ionic/react';
+import { memo } from 'react';
 import type { ContentId, ContentItem } from '@/content/types';
 import { ContentMetaLine } from './ContentMetaLine';
 import { ContentPictureBox } from './ContentPictureBox';
@@ -23,7 +24,7 @@ export interface ContentRowProps {
  * for an item without a date, its short summary). Tapping it opens the detail path with
  * whatever list context was given.
  */
-export function ContentRow({ item, collection, offset, id, ids }: ContentRowProps) {
+function ContentRowView({ item, collection, offset, id, ids }: ContentRowProps) {
   const context: ListContext = {};
   if (collection !== undefined) context.collection = collection;
   if (offset !== undefined) context.offset = offset;
@@ -44,3 +45,9 @@ export function ContentRow({ item, collection, offset, id, ids }: ContentRowProp
     </IonItem>
   );
 }
+
+/**
+ * Memoised: a paged list appends to its items and redraws on every page, and a row whose inputs
+ * did not change need not be drawn again (long lists otherwise redraw every row per page).
+ */
+export const ContentRow = memo(ContentRowView);

@@ -32,6 +32,22 @@ export function contentTypeIcon(type: string): string {
 }
 
 /**
+ * One formatter per locale: building an Intl.DateTimeFormat costs far more than formatting with
+ * it, and every card and row formats a date (a 300-row list spent most of a "Load More" here).
+ */
+const dateFormats = new Map<string, Intl.DateTimeFormat>();
+
+function dateFormat(locale: string | undefined): Intl.DateTimeFormat {
+  const key = locale ?? '';
+  let format = dateFormats.get(key);
+  if (!format) {
+    format = new Intl.DateTimeFormat(locale, { dateStyle: 'medium', timeZone: 'UTC' });
+    dateFormats.set(key, format);
+  }
+  return format;
+}
+
+/**
  * A publication date "YYYY-MM-DD" as a reader's date ("5 Mar 2024" or "Mar 5, 2024" by locale).
  * The date is a calendar day, so it is formatted in UTC and never shifts by the time zone.
  * Anything that is not such a date gives the empty text, and the views then show no date.
@@ -43,7 +59,7 @@ export function formatContentDate(date: string | undefined, locale?: string): st
   const time = Date.UTC(year, month - 1, day);
   const check = new Date(time);
   if (check.getUTCMonth() !== month - 1 || check.getUTCDate() !== day) return '';
-  return new Intl.DateTimeFormat(locale, { dateStyle: 'medium', timeZone: 'UTC' }).format(check);
+  return dateFormat(locale).format(check);
 }
 
 /** True for an absolute http(s) address: the only kind the app hands to a browser or a frame. */
