@@ -166,7 +166,11 @@ export function ContentScreen() {
           <IonRefresherContent />
         </IonRefresher>
         <PageSection loading={state.loading} error={state.error} onDismiss={dismissError}>
-          {item ? <ContentBody content={item} /> : null}
+          {item ? (
+            <ContentBody content={item} />
+          ) : state.error ? (
+            <p className="hv-empty-note">Pull down to try again.</p>
+          ) : null}
           {nextItem ? <NextItemTeaser {...nextItemContext(context)} item={nextItem} /> : null}
           <RelatedContentList title="Related Content" items={relatedItems} />
         </PageSection>

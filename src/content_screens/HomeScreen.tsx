@@ -81,10 +81,11 @@ export function HomeScreen() {
           error={state.error}
           onDismiss={dismissError}
         >
-          {state.data.items.length === 0 && !state.error ? (
+          {state.data.items.length === 0 ? (
             <p className="hv-empty-note">
-              Nothing to show for your interests just now. Pull down to refresh, or choose other
-              interests with the gear icon.
+              {state.error
+                ? 'Pull down to try again.'
+                : 'Nothing to show for your interests just now. Pull down to refresh, or choose other interests with the gear icon.'}
             </p>
           ) : null}
           {state.data.items.map((item, position) => (
