@@ -62,6 +62,6 @@ describe('CategoriesScreen', () => {
     renderAt(harness, <CategoriesScreen />, '/tabs/categories', '/tabs/categories');
 
     expect(await screen.findByRole('alert')).toHaveTextContent('Categories are unavailable.');
-    expect(screen.queryByText('There are no categories to browse yet.')).toBeNull();
+    expect(screen.getByText('Open another tab and come back to try again.')).toBeInTheDocument();
   });
 });

@@ -73,7 +73,11 @@ export function CategoriesScreen() {
               ))}
             </IonList>
           ) : (
-            !error && <p className="browse-empty">There are no categories to browse yet.</p>
+            <p className="browse-empty">
+              {error
+                ? 'Open another tab and come back to try again.'
+                : 'There are no categories to browse yet.'}
+            </p>
           )}
         </PageSection>
       </IonContent>

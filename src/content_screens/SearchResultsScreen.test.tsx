@@ -39,6 +39,7 @@ describe('SearchResultsScreen', () => {
     expect(await screen.findByRole('alert')).toHaveTextContent('Search is unavailable.');
     expect(screen.queryByText('Load More')).toBeNull();
     expect(screen.queryByText(/Nothing matched/)).toBeNull();
+    expect(screen.getByText('Go back and search again to try once more.')).toBeInTheDocument();
   });
 
   it('says so when nothing matched', async () => {

@@ -52,6 +52,8 @@ export function SearchResultsScreen() {
             <p className="browse-empty">
               Nothing matched your search. Try other words, or fewer of them.
             </p>
+          ) : error && items.length === 0 ? (
+            <p className="browse-empty">Go back and search again to try once more.</p>
           ) : (
             <SearchResultsList
               items={items}
