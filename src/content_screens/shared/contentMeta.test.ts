@@ -1,0 +1,46 @@
+import { describe, expect, it } from 'vitest';
+import { contentTypeLabel, formatContentDate, isOnOrigins } from './contentMeta';
+
+describe('formatContentDate', () => {
+  it.each([
+    ['2025-11-24', '24 Nov 2025'],
+    // The first and last day of a year stay on their day in every time zone.
+    ['2025-01-01', '1 Jan 2025'],
+    ['2024-12-31', '31 Dec 2024'],
+    ['2024-02-29', '29 Feb 2024'],
+    ['2025-02-29', ''],
+    ['2025-13-01', ''],
+    ['24/11/2025', ''],
+    ['', ''],
+    [undefined, ''],
+  ])('shows %j as %j', (date, expected) => {
+    expect(formatContentDate(date, 'en-GB')).toBe(expected);
+  });
+});
+
+describe('contentTypeLabel', () => {
+  it.each([
+    ['article', 'Article'],
+    ['lesson', 'Lesson'],
+    ['podcast', 'Podcast'],
+    ['', 'Item'],
+  ])('names the type %j %j', (type, expected) => {
+    expect(contentTypeLabel(type)).toBe(expected);
+  });
+});
+
+describe('isOnOrigins', () => {
+  const origins = ['https://player.example.org', 'http://127.0.0.1:4401'];
+  it.each([
+    ['https://player.example.org/embed/1', true],
+    ['http://127.0.0.1:4401/video/102', true],
+    ['http://player.example.org/embed/1', false],
+    ['https://player.example.org.evil.example/embed/1', false],
+    ['https://user@player.example.org@evil.example/', false],
+    ['http://127.0.0.1:4402/video/102', false],
+    ['javascript:alert(1)', false],
+    ['/video/102', false],
+  ])('%s: %s', (url, expected) => {
+    expect(isOnOrigins(url, origins)).toBe(expected);
+  });
+});
