@@ -1,4 +1,5 @@
 import { chromium, devices, type Browser, type BrowserContext, type Page } from '@playwright/test';
+import { skipTVOffer } from '../e2e/tvOffer';
 import { chromiumFlags } from './chrome';
 import type { DelayProxy } from './delayProxy';
 import type { FileSize } from './bytes';
@@ -16,12 +17,16 @@ export function launchBrowser(executablePath: string): Promise<Browser> {
   return chromium.launch({ executablePath, args: chromiumFlags(), headless: true });
 }
 
-export function phoneContext(browser: Browser, baseURL: string): Promise<BrowserContext> {
-  return browser.newContext({
+export async function phoneContext(browser: Browser, baseURL: string): Promise<BrowserContext> {
+  const context = await browser.newContext({
     ...devices['Pixel 7'],
     viewport: { width: 390, height: 844 },
     baseURL,
   });
+  // tsx compiles the functions handed to the page with esbuild's keepNames, which wraps inner
+  // functions in __name(...): give the page that helper.
+  await context.addInitScript('globalThis.__name = globalThis.__name || ((f) => f);');
+  return context;
 }
 
 async function slowCpu(page: Page, rate: number) {
@@ -69,9 +74,17 @@ function installTextProbe(text: string) {
     return false;
   };
   const frame = () => {
-    if (w.__benchSeen !== undefined) return;
-    if (look()) w.__benchSeen = performance.now();
-    else requestAnimationFrame(frame);
+    if (look()) {
+      // The frame that has the card is drawn after this callback (style, layout, paint): a
+      // message posted now is handled once that work is done.
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => {
+        w.__benchSeen = performance.now();
+      };
+      channel.port2.postMessage(null);
+    } else {
+      requestAnimationFrame(frame);
+    }
   };
   requestAnimationFrame(frame);
 }
@@ -94,6 +107,8 @@ export async function measureStartToFeed(
   options: { runs: number; delayMs: number; cpuSlowdown: number },
 ): Promise<StartToFeed> {
   const totals: number[] = [];
+  const requestStarts: number[] = [];
+  const afterReply: number[] = [];
   const logs: string[][] = [];
   const loaded: FileSize[][] = [];
   proxy.delayMs = options.delayMs;
@@ -111,7 +126,7 @@ export async function measureStartToFeed(
           null,
           { timeout: 60_000, polling: 100 },
         );
-        const { seen, scripts } = await page.evaluate(() => {
+        const { seen, scripts, requestStart, responseEnd } = await page.evaluate(() => {
           const at = (window as unknown as { __benchSeen: number }).__benchSeen;
           const js = (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
             .filter((e) => e.startTime <= at && new URL(e.name).pathname.endsWith('.js'))
@@ -121,9 +136,19 @@ export async function measureStartToFeed(
               raw: e.decodedBodySize,
               gzip: e.encodedBodySize,
             }));
-          return { seen: at, scripts: js };
+          const feed = (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
+            .filter((e) => e.name.includes('/collection/'))
+            .shift();
+          return {
+            seen: at,
+            scripts: js,
+            requestStart: feed?.startTime ?? Number.NaN,
+            responseEnd: feed?.responseEnd ?? Number.NaN,
+          };
         });
         totals.push(seen);
+        requestStarts.push(requestStart);
+        afterReply.push(seen - responseEnd);
         logs.push([...proxy.log]);
         loaded.push(scripts);
       } finally {
@@ -144,6 +169,8 @@ export async function measureStartToFeed(
     totalMs: totals,
     appShareMs: appShare,
     medianAppShareMs: median(appShare),
+    medianFeedRequestStartMs: median(requestStarts),
+    medianAfterReplyMs: median(afterReply),
     contentRequests: logs[mid] ?? [],
     loadedJs,
     loadedJsGzip: loadedJs.reduce((t, f) => t + f.gzip, 0),
@@ -164,46 +191,61 @@ function countRows(selector: string): number {
 }
 
 /**
- * Long list: opens the list, then presses "Load More" until 300 rows are drawn. For each press:
- * the time from the click event to the first frame in which the new rows are in the list, and
- * how much of that the page request took.
+ * Long list: opens the list, then presses "Load More" until `rows` rows are drawn. For each
+ * press: the time from the click event to the end of the frame that draws the new rows (style,
+ * layout and paint included), and how much of that the page request took. Each CPU setting is
+ * run `runs` times in a fresh context; every press's figures are the median over the runs.
  */
 export async function measureLongList(
   browser: Browser,
   appOrigin: string,
   probe: ListProbe,
-  options: { cpuSlowdown: number; rows: number },
+  options: { cpuSlowdowns: number[]; rows: number; runs: number },
 ): Promise<LongList> {
+  const series: LongList['series'] = [];
+  for (const cpuSlowdown of options.cpuSlowdowns) {
+    const runs: LoadMorePress[][] = [];
+    for (let run = 0; run < options.runs; run++) {
+      runs.push(await pressUntil(browser, appOrigin, probe, cpuSlowdown, options.rows));
+    }
+    const presses = runs[0]!.map((first, i) => ({
+      rowsBefore: first.rowsBefore,
+      rowsAfter: first.rowsAfter,
+      ms: median(runs.map((r) => r[i]?.ms ?? Number.NaN)),
+      requestMs: median(runs.map((r) => r[i]?.requestMs ?? Number.NaN)),
+    }));
+    series.push({ cpuSlowdown, presses });
+  }
+  return { path: probe.path, source: probe.source, runs: options.runs, series };
+}
+
+async function pressUntil(
+  browser: Browser,
+  appOrigin: string,
+  probe: ListProbe,
+  cpuSlowdown: number,
+  target: number,
+): Promise<LoadMorePress[]> {
   const context = await phoneContext(browser, appOrigin);
   try {
     const page = await context.newPage();
+    // A returning user who opted out of the weekly prompt: it would cover the list.
+    await skipTVOffer(page);
     await page.goto(probe.path);
     const shown = page.locator(SHOWN_PAGE).last();
     await page.waitForFunction(countRows, probe.rowSelector, { timeout: 30_000 });
-    await slowCpu(page, options.cpuSlowdown);
+    if (cpuSlowdown !== 1) await slowCpu(page, cpuSlowdown);
     const presses: LoadMorePress[] = [];
     let rows = await page.evaluate(countRows, probe.rowSelector);
-    for (let press = 0; rows < options.rows && press < 20; press++) {
+    // Bounded: 300 rows take 9 presses of 30; a list that stops growing ends the loop too.
+    for (let press = 0; rows < target && press < 20; press++) {
       const button = shown.getByRole('button', { name: 'Load More' });
-      await button.waitFor({ state: 'visible', timeout: 30_000 });
-      await page.waitForFunction(
-        () => {
-          const b = [...document.querySelectorAll('.ion-page:not(.ion-page-hidden)')]
-            .pop()
-            ?.querySelector('ion-button:not([disabled]), button:not([disabled])');
-          return b !== null && b !== undefined;
-        },
-        null,
-        { timeout: 30_000 },
-      );
+      await button.scrollIntoViewIfNeeded({ timeout: 30_000 });
       const before = rows;
       await page.evaluate(
         ({ selector, before }) => {
-          const w = window as unknown as {
-            __press?: { clicked?: number; drawn?: number; rows?: number };
-          };
           const state: { clicked?: number; drawn?: number; rows?: number } = {};
-          w.__press = state;
+          (window as unknown as { __press: typeof state }).__press = state;
           document.addEventListener(
             'click',
             (event) => {
@@ -215,8 +257,13 @@ export async function measureLongList(
                 ].pop();
                 const n = page ? page.querySelectorAll(selector).length : 0;
                 if (n > before) {
-                  state.drawn = performance.now();
-                  state.rows = n;
+                  // Handled after this frame's style, layout and paint: the rows drawn.
+                  const channel = new MessageChannel();
+                  channel.port1.onmessage = () => {
+                    state.drawn = performance.now();
+                    state.rows = n;
+                  };
+                  channel.port2.postMessage(null);
                 } else {
                   requestAnimationFrame(frame);
                 }
@@ -228,12 +275,12 @@ export async function measureLongList(
         },
         { selector: probe.rowSelector, before },
       );
-      await button.scrollIntoViewIfNeeded();
-      await button.click();
+      // Playwright waits until the button is enabled again (it is disabled while a page loads).
+      await button.click({ timeout: 30_000 });
       await page.waitForFunction(
         () => (window as unknown as { __press: { drawn?: number } }).__press.drawn !== undefined,
         null,
-        { timeout: 30_000, polling: 50 },
+        { timeout: 30_000, polling: 100 },
       );
       const result = await page.evaluate(() => {
         const s = (
@@ -256,7 +303,7 @@ export async function measureLongList(
         requestMs: result.requestMs,
       });
     }
-    return { path: probe.path, cpuSlowdown: options.cpuSlowdown, source: probe.source, presses };
+    return presses;
   } finally {
     await context.close();
   }
@@ -286,6 +333,7 @@ export async function measureMemory(
   const context = await phoneContext(browser, appOrigin);
   try {
     const page = await context.newPage();
+    await skipTVOffer(page);
     const cdp = await context.newCDPSession(page);
     await cdp.send('Performance.enable');
     const reading = async () => {

@@ -7,7 +7,9 @@ const budgets: Budgets = {
   lighthousePerformanceMin: 95,
   lighthouseLcpMaxMs: 2500,
   startToFeedAppShareMaxMs: 300,
+  startToFeedCpuSlowdown: 4,
   loadMoreAt300RowsMaxMs: 100,
+  loadMoreCpuSlowdown: 1,
   heapGrowth50ItemsBelowMB: 5,
 };
 
@@ -27,6 +29,7 @@ function withinBudget(): BenchResults {
     commit: '',
     chromium: '',
     staticServer: '',
+    loadAverage: { start: 0, end: 0 },
     skipped: {},
     bytes: {
       firstScreenJs: [],
@@ -44,17 +47,25 @@ function withinBudget(): BenchResults {
       totalMs: [],
       appShareMs: [],
       medianAppShareMs: 300,
+      medianFeedRequestStartMs: 0,
+      medianAfterReplyMs: 0,
       contentRequests: [],
       loadedJs: [],
       loadedJsGzip: 150_000,
     },
     longList: {
       path: '',
-      cpuSlowdown: 4,
       source: '',
-      presses: [
-        { rowsBefore: 30, rowsAfter: 60, ms: 500, requestMs: 5 },
-        { rowsBefore: 270, rowsAfter: 300, ms: 100, requestMs: 5 },
+      runs: 3,
+      series: [
+        {
+          cpuSlowdown: 1,
+          presses: [
+            { rowsBefore: 30, rowsAfter: 60, ms: 500, requestMs: 5 },
+            { rowsBefore: 270, rowsAfter: 300, ms: 100, requestMs: 5 },
+          ],
+        },
+        { cpuSlowdown: 4, presses: [{ rowsBefore: 270, rowsAfter: 300, ms: 900, requestMs: 5 }] },
       ],
     },
     memory: {
@@ -98,9 +109,14 @@ describe('checkBudgets', () => {
       'start to feed, app share (4x CPU)',
     ],
     [
+      'a start measured at another CPU setting than the budget names',
+      (r) => void (r.startToFeed!.cpuSlowdown = 1),
+      'start to feed, app share (4x CPU)',
+    ],
+    [
       'the press that reaches 300 rows is slow (only it counts)',
-      (r) => void (r.longList!.presses[1]!.ms = 101),
-      '"Load More" reaching 300 rows',
+      (r) => void (r.longList!.series[0]!.presses[1]!.ms = 101),
+      '"Load More" reaching 300 rows (1x CPU)',
     ],
     [
       'heap growth of exactly 5 MB',
@@ -110,8 +126,8 @@ describe('checkBudgets', () => {
     ['fewer than 50 items walked', (r) => void (r.memory!.items = 49), 'heap growth over 50 items'],
     [
       'a list that never reached 300 rows',
-      (r) => void r.longList!.presses.pop(),
-      '"Load More" reaching 300 rows',
+      (r) => void r.longList!.series[0]!.presses.pop(),
+      '"Load More" reaching 300 rows (1x CPU)',
     ],
   ])('flags %s', (_case, change, figure) => {
     const results = withinBudget();

@@ -10,10 +10,14 @@ export interface Budgets {
   lighthousePerformanceMin: number;
   /** Lighthouse mobile LCP on each screen, at most. */
   lighthouseLcpMaxMs: number;
-  /** App share of start to first feed card at 4x CPU slowdown, median, at most. */
+  /** App share of start to first feed card, median, at most... */
   startToFeedAppShareMaxMs: number;
-  /** The "Load More" press that reaches 300 rows, press to rows drawn, at most. */
+  /** ...with the CPU slowed this many times. */
+  startToFeedCpuSlowdown: number;
+  /** The "Load More" press that reaches 300 rows, press to rows drawn, at most... */
   loadMoreAt300RowsMaxMs: number;
+  /** ...measured with the CPU slowed this many times (1: as fast as this machine). */
+  loadMoreCpuSlowdown: number;
   /** Heap growth over 50 opened and left items, in MB (10^6 bytes), strictly below. */
   heapGrowth50ItemsBelowMB: number;
 }
@@ -22,7 +26,12 @@ export function readBudgets(): Budgets {
   return JSON.parse(readFileSync(join(projectRoot, 'bench', 'budgets.json'), 'utf8')) as Budgets;
 }
 
+/** The parts of the benchmark, as `--only` names them. */
+export type BenchPart = 'bytes' | 'lighthouse' | 'feed' | 'list' | 'memory';
+
 export interface BudgetCheck {
+  /** The part that measures the figure. */
+  part: BenchPart;
   figure: string;
   value: string;
   limit: string;
@@ -37,6 +46,7 @@ const fmtMs = (ms: number) => `${Math.round(ms)} ms`;
 export function checkBudgets(results: BenchResults, budgets: Budgets): BudgetCheck[] {
   const checks: BudgetCheck[] = [];
   const add = (
+    part: BenchPart,
     figure: string,
     limit: string,
     value: number | undefined,
@@ -45,8 +55,8 @@ export function checkBudgets(results: BenchResults, budgets: Budgets): BudgetChe
   ) => {
     checks.push(
       value === undefined
-        ? { figure, value: 'not measured', limit, ok: null }
-        : { figure, value: fmt(value), limit, ok: ok(value) },
+        ? { part, figure, value: 'not measured', limit, ok: null }
+        : { part, figure, value: fmt(value), limit, ok: ok(value) },
     );
   };
 
@@ -57,6 +67,7 @@ export function checkBudgets(results: BenchResults, budgets: Budgets): BudgetChe
       ? undefined
       : Math.max(results.bytes.firstJs.gzip, results.startToFeed?.loadedJsGzip ?? 0);
   add(
+    'bytes',
     'first-screen JS (gzip)',
     `<= ${budgets.firstScreenJsGzipKB} kB`,
     firstJs,
@@ -66,6 +77,7 @@ export function checkBudgets(results: BenchResults, budgets: Budgets): BudgetChe
 
   for (const screen of results.lighthouse ?? []) {
     add(
+      'lighthouse',
       `Lighthouse performance, ${screen.name}`,
       `>= ${budgets.lighthousePerformanceMin}`,
       screen.median.score,
@@ -73,6 +85,7 @@ export function checkBudgets(results: BenchResults, budgets: Budgets): BudgetChe
       (v) => String(Math.round(v)),
     );
     add(
+      'lighthouse',
       `Lighthouse LCP, ${screen.name}`,
       `<= ${budgets.lighthouseLcpMaxMs} ms`,
       screen.median.lcp,
@@ -81,21 +94,33 @@ export function checkBudgets(results: BenchResults, budgets: Budgets): BudgetChe
     );
   }
   if (!results.lighthouse) {
-    add('Lighthouse', `>= ${budgets.lighthousePerformanceMin}`, undefined, () => false, String);
+    add(
+      'lighthouse',
+      'Lighthouse',
+      `>= ${budgets.lighthousePerformanceMin}`,
+      undefined,
+      () => false,
+      String,
+    );
   }
 
+  const feed = results.startToFeed;
   add(
-    'start to feed, app share (4x CPU)',
+    'feed',
+    `start to feed, app share (${budgets.startToFeedCpuSlowdown}x CPU)`,
     `<= ${budgets.startToFeedAppShareMaxMs} ms`,
-    results.startToFeed?.medianAppShareMs,
+    feed && feed.cpuSlowdown === budgets.startToFeedCpuSlowdown ? feed.medianAppShareMs : undefined,
     (v) => v <= budgets.startToFeedAppShareMaxMs,
     fmtMs,
   );
 
-  const presses = results.longList?.presses ?? [];
-  const at300 = presses.find((p) => p.rowsAfter === 300);
+  const series = results.longList?.series.find(
+    (s) => s.cpuSlowdown === budgets.loadMoreCpuSlowdown,
+  );
+  const at300 = series?.presses.find((p) => p.rowsAfter === 300);
   add(
-    '"Load More" reaching 300 rows',
+    'list',
+    `"Load More" reaching 300 rows (${budgets.loadMoreCpuSlowdown}x CPU)`,
     `<= ${budgets.loadMoreAt300RowsMaxMs} ms`,
     at300?.ms,
     (v) => v <= budgets.loadMoreAt300RowsMaxMs,
@@ -103,6 +128,7 @@ export function checkBudgets(results: BenchResults, budgets: Budgets): BudgetChe
   );
 
   add(
+    'memory',
     'heap growth over 50 items',
     `< ${budgets.heapGrowth50ItemsBelowMB} MB`,
     results.memory && results.memory.items >= 50 ? results.memory.growth : undefined,

@@ -1,33 +1,90 @@
 /**
- * What the first screen's JavaScript is made of: builds the app in memory and lists the largest
- * modules of the chunks that load at start, by their size in the minified output.
+ * What the first screen's JavaScript is made of: builds the app in memory with source maps and
+ * attributes every byte of the minified first-screen chunks to the module it came from.
  *
- *   npx tsx bench/composition.ts [how many, default 40]
+ *   npx tsx bench/composition.ts [how many modules to list, default 40]
  */
+import { gzipSync } from 'node:zlib';
+
 process.env.NODE_ENV = 'production';
 const { build } = await import('vite');
-type Chunk = {
+
+interface Chunk {
   type: 'chunk';
   fileName: string;
   isEntry: boolean;
   imports: string[];
-  modules: Record<string, { renderedLength: number }>;
-};
+  code: string;
+  map: { sources: string[]; mappings: string } | null;
+}
 
-const chunks: Chunk[] = [];
-await build({
+const B64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
+
+/** Decodes one line of source-map mappings into [generated column, source index] pairs. */
+function decodeLine(line: string, state: { source: number }): [number, number][] {
+  const out: [number, number][] = [];
+  let column = 0;
+  for (const segment of line.split(',')) {
+    if (!segment) continue;
+    const values: number[] = [];
+    let value = 0;
+    let shift = 0;
+    for (const ch of segment) {
+      const digit = B64.indexOf(ch);
+      value += (digit & 31) << shift;
+      if (digit & 32) {
+        shift += 5;
+      } else {
+        values.push(value & 1 ? -(value >>> 1) : value >>> 1);
+        value = 0;
+        shift = 0;
+      }
+    }
+    column += values[0]!;
+    if (values.length >= 4) {
+      state.source += values[1]!;
+      out.push([column, state.source]);
+    } else {
+      out.push([column, -1]);
+    }
+  }
+  return out;
+}
+
+/** Bytes of the minified code per source module. */
+function attribute(chunk: Chunk): Map<string, number> {
+  const sizes = new Map<string, number>();
+  const add = (name: string, n: number) => sizes.set(name, (sizes.get(name) ?? 0) + n);
+  if (!chunk.map) {
+    add(`(no source map) ${chunk.fileName}`, chunk.code.length);
+    return sizes;
+  }
+  const lines = chunk.code.split('\n');
+  const mapLines = chunk.map.mappings.split(';');
+  const state = { source: 0 };
+  lines.forEach((text, i) => {
+    const segments = decodeLine(mapLines[i] ?? '', state);
+    if (segments.length === 0) {
+      add('(unmapped)', text.length + 1);
+      return;
+    }
+    add('(unmapped)', segments[0]![0]);
+    segments.forEach(([column, source], k) => {
+      const end = k + 1 < segments.length ? segments[k + 1]![0] : text.length + 1;
+      add(source >= 0 ? (chunk.map!.sources[source] ?? '(unknown)') : '(unmapped)', end - column);
+    });
+  });
+  return sizes;
+}
+
+const result = await build({
   logLevel: 'warn',
-  build: { write: false, emptyOutDir: false },
-  plugins: [
-    {
-      name: 'halvern-composition',
-      generateBundle(_options, bundle) {
-        for (const out of Object.values(bundle))
-          if (out.type === 'chunk') chunks.push(out as Chunk);
-      },
-    },
-  ],
+  build: { write: false, sourcemap: true, emptyOutDir: false },
 });
+const outputs = (Array.isArray(result) ? result : [result]) as { output: unknown[] }[];
+const chunks = outputs
+  .flatMap((o) => o.output)
+  .filter((o): o is Chunk => (o as Chunk).type === 'chunk');
 
 const byName = new Map(chunks.map((c) => [c.fileName, c]));
 const first = new Set<string>();
@@ -42,31 +99,37 @@ const visit = (c: Chunk) => {
 for (const c of chunks) if (c.isEntry) visit(c);
 
 const sizes = new Map<string, number>();
-for (const c of chunks) {
-  if (!first.has(c.fileName)) continue;
-  for (const [id, m] of Object.entries(c.modules)) {
-    const name = id.replace(/^.*node_modules\//, '').replace(process.cwd() + '/', '');
-    sizes.set(name, (sizes.get(name) ?? 0) + m.renderedLength);
+let raw = 0;
+let gzip = 0;
+for (const name of first) {
+  const chunk = byName.get(name)!;
+  raw += chunk.code.length;
+  gzip += gzipSync(chunk.code).length;
+  for (const [source, n] of attribute(chunk)) {
+    const clean = source.replace(/^(\.\.\/)+/, '').replace(/^.*node_modules\//, '');
+    sizes.set(clean, (sizes.get(clean) ?? 0) + n);
   }
 }
+const packageOf = (name: string) =>
+  name.startsWith('src/')
+    ? `src/${name.split('/')[1]}`
+    : name.startsWith('(')
+      ? name
+      : name
+          .split('/')
+          .slice(0, name.startsWith('@') ? 2 : 1)
+          .join('/');
 const packages = new Map<string, number>();
-for (const [name, size] of sizes) {
-  const pkg = name.startsWith('src/')
-    ? 'src (the app)'
-    : name
-        .split('/')
-        .slice(0, name.startsWith('@') ? 2 : 1)
-        .join('/');
-  packages.set(pkg, (packages.get(pkg) ?? 0) + size);
-}
+for (const [name, n] of sizes)
+  packages.set(packageOf(name), (packages.get(packageOf(name)) ?? 0) + n);
+
 const count = Number(process.argv[2] ?? 40);
 const kb = (n: number) => `${(n / 1000).toFixed(1).padStart(7)} kB`;
-console.log(`First-screen chunks: ${[...first].join(', ')}\n\nBy package (minified, before gzip):`);
-for (const [pkg, size] of [...packages].sort((a, b) => b[1] - a[1]))
-  console.log(`${kb(size)}  ${pkg}`);
-console.log(`\nLargest modules:`);
-for (const [name, size] of [...sizes].sort((a, b) => b[1] - a[1]).slice(0, count)) {
-  console.log(`${kb(size)}  ${name}`);
+console.log(`First-screen chunks: ${[...first].join(', ')}`);
+console.log(`${kb(raw)} minified, ${kb(gzip)} gzip (ratio ${(gzip / raw).toFixed(3)})\n`);
+console.log('By package or app folder (minified bytes):');
+for (const [name, n] of [...packages].sort((a, b) => b[1] - a[1])) console.log(`${kb(n)}  ${name}`);
+console.log(`\nLargest modules (minified bytes):`);
+for (const [name, n] of [...sizes].sort((a, b) => b[1] - a[1]).slice(0, count)) {
+  console.log(`${kb(n)}  ${name}`);
 }
-
-export {};

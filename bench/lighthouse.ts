@@ -1,3 +1,4 @@
+import { writeFileSync } from 'node:fs';
 import * as chromeLauncher from 'chrome-launcher';
 import lighthouse from 'lighthouse';
 import { chromiumFlags, freshProfile } from './chrome';
@@ -8,7 +9,12 @@ import type { LighthouseFigures } from './results';
  * throttling (slow 4G, 4x CPU), performance category only. A fresh Chromium and profile per run,
  * so that no run inherits another's cache.
  */
-export async function runLighthouse(url: string, chromePath: string): Promise<LighthouseFigures> {
+export async function runLighthouse(
+  url: string,
+  chromePath: string,
+  /** Where to write the whole report (JSON), for a closer look at a figure. */
+  reportPath?: string,
+): Promise<LighthouseFigures> {
   const profile = freshProfile();
   const chrome = await chromeLauncher.launch({
     chromePath,
@@ -25,6 +31,7 @@ export async function runLighthouse(url: string, chromePath: string): Promise<Li
     });
     if (!result) throw new Error(`Lighthouse gave no result for ${url}`);
     const { lhr } = result;
+    if (reportPath) writeFileSync(reportPath, JSON.stringify(lhr));
     if (lhr.runtimeError) throw new Error(`Lighthouse: ${lhr.runtimeError.message}`);
     const audit = (id: string) => {
       const value = lhr.audits[id]?.numericValue;

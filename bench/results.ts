@@ -24,6 +24,10 @@ export interface StartToFeed {
   /** The same minus the service delay: the app's own share. */
   appShareMs: number[];
   medianAppShareMs: number;
+  /** Navigation start to the feed request leaving the app (start-up work before it). */
+  medianFeedRequestStartMs: number;
+  /** The feed reply's arrival to the first card drawn (rendering the feed). */
+  medianAfterReplyMs: number;
   /** Content requests the app sent before the first card showed (median run). */
   contentRequests: string[];
   /** JavaScript the browser fetched before the first card showed. */
@@ -42,10 +46,11 @@ export interface LoadMorePress {
 
 export interface LongList {
   path: string;
-  cpuSlowdown: number;
   /** How the 300 rows were obtained (real items or repeated pages). */
   source: string;
-  presses: LoadMorePress[];
+  /** Runs per CPU setting; each press's figures are the median over them. */
+  runs: number;
+  series: { cpuSlowdown: number; presses: LoadMorePress[] }[];
 }
 
 export interface Memory {
@@ -63,6 +68,8 @@ export interface BenchResults {
   commit: string;
   chromium: string;
   staticServer: string;
+  /** The machine's 1-minute load average at the start and the end: busy machines time worse. */
+  loadAverage: { start: number; end: number };
   bytes?: BuildBytes;
   lighthouse?: LighthouseScreen[];
   startToFeed?: StartToFeed;

@@ -8,19 +8,21 @@
  *   npm run bench -- --only bytes,feed      measure some parts only
  *   npm run bench -- --lighthouse-runs 1    fewer Lighthouse runs per screen (default 3)
  *   npm run bench -- --feed-runs 9          start-to-feed runs (default 7)
+ *   npm run bench -- --reuse-build          measure bench/results/build as it is (no build)
  *
  * Ports: BENCH_PORT_BASE (default 5100): the app on the base, the demo services on base+1 to
  * base+4, the delaying proxy in front of the content service on base+5.
  */
 import { execFileSync } from 'node:child_process';
 import { mkdirSync, writeFileSync } from 'node:fs';
+import { cpus, loadavg } from 'node:os';
 import { join } from 'node:path';
 import { findChromium } from '../build/chromium';
 import { demoOrigins } from '../build/ports';
 import { startDemo } from '../demo/server';
 import { launchBrowser, measureLongList, measureMemory, measureStartToFeed } from './browser';
 import { buildApp, projectRoot } from './buildApp';
-import { checkBudgets, readBudgets } from './budgets';
+import { checkBudgets, readBudgets, type BenchPart } from './budgets';
 import { analyseBuild } from './bytes';
 import { startDelayProxy } from './delayProxy';
 import { runLighthouse } from './lighthouse';
@@ -29,8 +31,8 @@ import type { BenchResults, LighthouseFigures } from './results';
 import { median } from './stats';
 import { formatTable } from './table';
 
-const PARTS = ['bytes', 'lighthouse', 'feed', 'list', 'memory'] as const;
-type Part = (typeof PARTS)[number];
+const PARTS: readonly BenchPart[] = ['bytes', 'lighthouse', 'feed', 'list', 'memory'];
+type Part = BenchPart;
 
 function option(name: string): string | undefined {
   const i = process.argv.indexOf(`--${name}`);
@@ -53,13 +55,14 @@ for (const p of only) {
     throw new Error(`--only: unknown part "${p}" (parts: ${PARTS.join(', ')})`);
   }
 }
-const wanted = (part: Part) => only.includes(part);
+const wanted = (part: Part) => (only as string[]).includes(part);
 const lighthouseRuns = positiveInt('lighthouse-runs', 3);
 const feedRuns = positiveInt('feed-runs', 7);
 
 /** The content service's fixed delay during start to feed: a slow mobile round trip. */
 const FEED_DELAY_MS = 400;
-const CPU_SLOWDOWN = 4;
+/** The long list at this machine's speed and at a mid-range phone's (4x slower). */
+const LIST_CPU_SLOWDOWNS = [1, 4];
 const LIST_ROWS = 300;
 const MEMORY_ITEMS = 50;
 
@@ -71,6 +74,7 @@ const proxyOrigin = `http://127.0.0.1:${proxyPort}`;
 const outDir = join(projectRoot, 'bench', 'results', 'build');
 const resultsDir = join(projectRoot, 'bench', 'results');
 
+const budgets = readBudgets();
 const chromePath = findChromium();
 const results: BenchResults = {
   date: new Date().toISOString(),
@@ -80,6 +84,7 @@ const results: BenchResults = {
     stdio: ['ignore', 'pipe', 'ignore'],
   }).trim(),
   staticServer: 'node:http on loopback, gzip level 6 for text when accepted',
+  loadAverage: { start: loadavg()[0]!, end: 0 },
   skipped: {},
 };
 
@@ -117,8 +122,8 @@ async function part<T>(name: Part, run: () => Promise<T>): Promise<T | undefined
   }
 }
 
-log(`building the app into ${outDir}`);
-await buildApp(outDir, {
+/** The build points the app at the delaying proxy for content and at the demo for the rest. */
+const appSettings = {
   VITE_E2E: '',
   VITE_CONTENT_BASE_URL: proxyOrigin,
   VITE_PORTAL_API_BASE_URL: demo.portal,
@@ -126,7 +131,13 @@ await buildApp(outDir, {
   VITE_PUBLIC_SITE_BASE_URL: demo.publicSite,
   VITE_FALLBACK_PRODUCT_IMAGE_URL: `${demo.publicSite}/images/product-fallback.svg`,
   VITE_ANALYTICS_PROPERTY_ID: '',
-});
+};
+if (process.argv.includes('--reuse-build')) {
+  log(`measuring the build already in ${outDir}`);
+} else {
+  log(`building the app into ${outDir}`);
+  await buildApp(outDir, appSettings);
+}
 results.bytes = await part('bytes', async () => analyseBuild(outDir));
 
 const needsServers = only.some((p) => p !== 'bytes');
@@ -141,19 +152,21 @@ if (needsServers) {
 
     results.lighthouse = await part('lighthouse', async () => {
       const screens = [
-        { name: 'Home tab', path: '/tabs/home' },
-        { name: 'content item', path: fixture.itemPath },
-        { name: 'More tab', path: '/tabs/more' },
+        { name: 'Home tab', slug: 'home', path: '/tabs/home' },
+        { name: 'content item', slug: 'item', path: fixture.itemPath },
+        { name: 'More tab', slug: 'more', path: '/tabs/more' },
       ];
       const out = [];
       for (const screen of screens) {
         const runs: LighthouseFigures[] = [];
         for (let i = 0; i < lighthouseRuns; i++) {
-          runs.push(await runLighthouse(`${app.origin}${screen.path}`, chromePath));
+          const report = join(resultsDir, `lighthouse-${screen.slug}-${i + 1}.json`);
+          runs.push(await runLighthouse(`${app.origin}${screen.path}`, chromePath, report));
         }
         const pick = (key: keyof LighthouseFigures) => median(runs.map((r) => r[key]));
         out.push({
-          ...screen,
+          name: screen.name,
+          path: screen.path,
           runs,
           median: {
             score: pick('score'),
@@ -173,7 +186,7 @@ if (needsServers) {
         app.origin,
         proxy,
         { firstTitle: fixture.feedFirstTitle },
-        { runs: feedRuns, delayMs: FEED_DELAY_MS, cpuSlowdown: CPU_SLOWDOWN },
+        { runs: feedRuns, delayMs: FEED_DELAY_MS, cpuSlowdown: budgets.startToFeedCpuSlowdown },
       ),
     );
 
@@ -185,7 +198,7 @@ if (needsServers) {
           browser,
           app.origin,
           { path: fixture.listPath, rowSelector: fixture.rowSelector, source: pages.source },
-          { cpuSlowdown: CPU_SLOWDOWN, rows: LIST_ROWS },
+          { cpuSlowdowns: LIST_CPU_SLOWDOWNS, rows: LIST_ROWS, runs: 3 },
         );
       } finally {
         proxy.rewrite = null;
@@ -219,16 +232,17 @@ if (needsServers) {
   }
 }
 
-const checks = checkBudgets(results, readBudgets()).filter(
-  (c) => c.ok !== null || only.length === PARTS.length,
-);
+results.loadAverage.end = loadavg()[0]!;
+// A run of some parts (--only) reports the budgets of those parts.
+const checks = checkBudgets(results, budgets).filter((c) => wanted(c.part));
 mkdirSync(resultsDir, { recursive: true });
 const json = JSON.stringify({ ...results, budgets: checks }, null, 2);
 writeFileSync(join(resultsDir, 'latest.json'), json);
 writeFileSync(join(resultsDir, `bench-${results.date.replace(/[:.]/g, '-')}.json`), json);
 
+console.log(`\nHalvern benchmark, ${results.date}, commit ${results.commit}, ${results.chromium}`);
 console.log(
-  `\nHalvern benchmark, ${results.date}, commit ${results.commit}, ${results.chromium}\n`,
+  `load average ${results.loadAverage.start.toFixed(1)} at the start, ${results.loadAverage.end.toFixed(1)} at the end, on ${cpus().length} CPUs\n`,
 );
 console.log(formatTable(results, checks));
 const over = checks.filter((c) => c.ok === false);

@@ -53,24 +53,26 @@ export function formatTable(results: BenchResults, checks: BudgetCheck[]): strin
     rows.push([
       `start to feed, app share (${f.cpuSlowdown}x CPU)`,
       ms(f.medianAppShareMs),
-      `median of ${f.appShareMs.length}; runs ${f.appShareMs.map((v) => Math.round(v)).join('/')} ms; service delay ${f.delayMs} ms subtracted; ${f.contentRequests.length} content request(s) before the card`,
+      `median of ${f.appShareMs.length}; runs ${f.appShareMs.map((v) => Math.round(v)).join('/')} ms; service delay ${f.delayMs} ms subtracted; feed request sent at ${ms(f.medianFeedRequestStartMs)}, card drawn ${ms(f.medianAfterReplyMs)} after the reply; ${f.contentRequests.length} content request(s) before the card`,
     ]);
   }
   const l = results.longList;
-  if (l && l.presses.length > 0) {
-    const first = l.presses[0]!;
-    const last = l.presses[l.presses.length - 1]!;
+  for (const { cpuSlowdown, presses } of l?.series ?? []) {
+    const first = presses[0];
+    const last = presses[presses.length - 1];
     for (const [label, p] of [
       ['first', first],
       ['last', last],
     ] as const) {
+      if (!p) continue;
       rows.push([
-        `"Load More", ${label} press (${l.cpuSlowdown}x CPU)`,
+        `"Load More", ${label} press (${cpuSlowdown}x CPU)`,
         ms(p.ms),
-        `${p.rowsBefore} -> ${p.rowsAfter} rows; request ${ms(p.requestMs)} of it`,
+        `${p.rowsBefore} -> ${p.rowsAfter} rows; request ${ms(p.requestMs)} of it; median of ${l!.runs}`,
       ]);
     }
   }
+  if (l) rows.push(['long list source', '', l.source]);
   const mem = results.memory;
   if (mem) {
     rows.push([
