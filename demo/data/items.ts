@@ -1,3 +1,4 @@
+import { READING_PLAN_SEEDS } from './readingPlan';
 import type { CategoryKey, InterestKey } from './taxonomy';
 
 export type ItemType = 'article' | 'video' | 'audio' | 'book' | 'lesson';
@@ -896,4 +897,6 @@ export const ITEM_SEEDS: ItemSeed[] = [
     learn: 0,
     offer: 'studyGuide',
   },
+  // The oldest items: a long reading plan, so one category fills more than two list pages.
+  ...READING_PLAN_SEEDS,
 ];

@@ -1,0 +1,202 @@
+import type { Locator, Page } from '@playwright/test';
+import { expect, expectAccessible, shownPage, test } from './fixtures';
+import { skipTVOffer } from './tvOffer';
+
+/** The rows of the list on the shown screen. */
+const rows = (page: Page) => shownPage(page).getByRole('list').getByRole('listitem');
+
+/** Waits until the shown screen's section has finished loading. */
+async function loaded(page: Page): Promise<void> {
+  await expect(shownPage(page).locator('section[aria-busy="false"]')).toBeVisible();
+}
+
+async function openTab(page: Page, name: string, path: string): Promise<void> {
+  await page.getByRole('tab', { name }).click();
+  await expect(page).toHaveURL(new RegExp(`${path}$`));
+}
+
+/** Drags a row toward its end side with a finger, to reveal its start-side actions. */
+async function slideOpen(page: Page, row: Locator): Promise<void> {
+  const box = (await row.boundingBox())!;
+  const y = Math.round(box.y + box.height / 2);
+  const x = Math.round(box.x + 24);
+  const touch = await page.context().newCDPSession(page);
+  await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+  for (let step = 1; step <= 12; step++) {
+    await touch.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: [{ x: x + step * 16, y }],
+    });
+  }
+  await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await touch.detach();
+}
+
+test.beforeEach(async ({ page }) => {
+  await skipTVOffer(page);
+});
+
+test('a category opens its list, which pages 30 at a time, and an item from it', async ({
+  page,
+}) => {
+  await page.goto('/tabs/categories');
+  await expect(shownPage(page).getByRole('heading', { name: 'Browse by Category' })).toBeVisible();
+  await loaded(page);
+  await expectAccessible(page, 'Categories');
+
+  await shownPage(page).getByRole('listitem').filter({ hasText: 'Scripture Study' }).click();
+  await expect(page).toHaveURL(/\/list\/category\?/);
+  await expect(
+    shownPage(page).getByRole('heading', { name: 'Scripture Study', level: 1 }),
+  ).toBeVisible();
+  await expect(rows(page)).toHaveCount(30);
+  await expectAccessible(page, 'a collection list');
+
+  await shownPage(page).getByRole('button', { name: 'Load More' }).click();
+  await expect(rows(page)).toHaveCount(60);
+
+  const title = (await rows(page).nth(45).getByRole('heading').innerText()).trim();
+  await rows(page).nth(45).click();
+  await expect(page).toHaveURL(/\/content\/[^/]+\/[^/?]+\?collection=category&offset=45&id=/);
+  await expect(shownPage(page).getByRole('heading', { name: title })).toBeVisible();
+
+  // Coming back starts the list over: its first page only.
+  await shownPage(page).getByRole('button', { name: 'Back' }).click();
+  await expect(page).toHaveURL(/\/list\/category\?/);
+  await expect(rows(page)).toHaveCount(30);
+
+  // Paging on to the end: the last page is short, and the button goes.
+  const loadMore = shownPage(page).getByRole('button', { name: 'Load More' });
+  await loadMore.click();
+  await expect(rows(page)).toHaveCount(60);
+  await loadMore.click();
+  await expect(loadMore).toHaveCount(0);
+  expect(await rows(page).count()).toBeGreaterThan(60);
+});
+
+test('a category whose name holds "&" opens a list titled with the whole name', async ({
+  page,
+}) => {
+  const listRequests: string[] = [];
+  page.on('request', (request) => {
+    if (request.url().includes('/collection/category')) listRequests.push(request.url());
+  });
+  await page.goto('/tabs/categories');
+  await shownPage(page).getByRole('listitem').filter({ hasText: 'Family & Home' }).click();
+
+  await expect(
+    shownPage(page).getByRole('heading', { name: 'Family & Home', level: 1 }),
+  ).toBeVisible();
+  await expect(rows(page).first()).toBeVisible();
+  // The id after the name arrived too: the list is the category's short list, not the whole
+  // catalogue (which the service answers without an id, in full pages).
+  expect(listRequests).toHaveLength(1);
+  expect(new URL(listRequests[0]!).searchParams.get('id')).toMatch(/^\d+$/);
+  await expect(shownPage(page).getByRole('button', { name: 'Load More' })).toHaveCount(0);
+});
+
+test('a search text holding "&", "?", "#", "/" and non-ASCII letters reaches the results whole', async ({
+  page,
+}) => {
+  const text = 'Feasts & seasons? #1/2 Été שלום';
+  await page.goto('/tabs/categories');
+  await shownPage(page).getByRole('link', { name: 'Search' }).click();
+  await expect(page).toHaveURL(/\/search$/);
+  await expect(shownPage(page).getByRole('heading', { name: 'Search', level: 1 })).toBeVisible();
+  const search = shownPage(page).getByRole('button', { name: 'Search', exact: true });
+  await expect(search).toBeDisabled();
+  await expectAccessible(page, 'Search');
+
+  await shownPage(page).getByRole('textbox', { name: 'Search text' }).fill(text);
+  const request = page.waitForRequest((r) => r.url().includes('/search/'));
+  await search.click();
+
+  const sent = new URL((await request).url());
+  // One path segment after "/search/", holding the whole text; offset and limit kept.
+  expect(sent.pathname).toBe(`/search/${encodeURIComponent(text)}`);
+  expect(sent.searchParams.get('offset')).toBe('0');
+  expect(sent.searchParams.get('limit')).toBe('30');
+
+  await expect(page).toHaveURL(/\/search\/results\?query=/);
+  await expect(shownPage(page).getByRole('heading', { name: 'Search Results' })).toBeVisible();
+  await expect(shownPage(page).getByText(`for “${text}”`)).toBeVisible();
+  await loaded(page);
+  await expectAccessible(page, 'search results');
+
+  // Back on the form, the text is as it was typed.
+  await shownPage(page).getByRole('button', { name: 'Back' }).click();
+  await expect(shownPage(page).getByRole('textbox', { name: 'Search text' })).toHaveValue(text);
+});
+
+test('a bookmarked item is listed on the Bookmarks tab until it is slid away and deleted', async ({
+  page,
+}) => {
+  await page.goto('/tabs/bookmarks');
+  const emptyTitle = shownPage(page).getByText("You don't have any bookmarks yet...");
+  await expect(emptyTitle).toBeVisible();
+  await expectAccessible(page, 'Bookmarks, empty');
+
+  await openTab(page, 'Learn', '/tabs/learn');
+  await loaded(page);
+  const first = shownPage(page).getByRole('heading', { level: 2 }).first();
+  const title = (await first.innerText()).trim();
+  await first.click();
+  await expect(page).toHaveURL(/\/content\//);
+  const bookmark = shownPage(page).getByRole('button', { name: 'Bookmark' });
+  await expect(bookmark).toBeEnabled();
+  await bookmark.click();
+  await expect(bookmark).toHaveAttribute('aria-pressed', 'true');
+
+  await shownPage(page).getByRole('button', { name: 'Back' }).click();
+  await openTab(page, 'Bookmarks', '/tabs/bookmarks');
+  await expect(rows(page)).toHaveCount(1);
+  await expect(rows(page).first()).toContainText(title);
+  await expectAccessible(page, 'Bookmarks, with a bookmark');
+
+  await slideOpen(page, rows(page).first());
+  await shownPage(page).getByRole('button', { name: 'Delete' }).click();
+  await expect(emptyTitle).toBeVisible();
+
+  // The stored list lost it too: showing the tab again fetches nothing back.
+  await openTab(page, 'Learn', '/tabs/learn');
+  await openTab(page, 'Bookmarks', '/tabs/bookmarks');
+  await expect(emptyTitle).toBeVisible();
+});
+
+test('Learn loads once and does not reload on coming back to the tab', async ({ page }) => {
+  let learnRequests = 0;
+  page.on('request', (request) => {
+    if (new URL(request.url()).pathname === '/collection/learn') learnRequests += 1;
+  });
+  await page.goto('/tabs/learn');
+  await expect(shownPage(page).getByRole('heading', { name: 'Learn', level: 1 })).toBeVisible();
+  await loaded(page);
+  await expectAccessible(page, 'Learn');
+  const cards = await shownPage(page).getByRole('heading', { level: 2 }).count();
+  expect(cards).toBeGreaterThan(0);
+  expect(cards).toBeLessThanOrEqual(15);
+
+  await openTab(page, 'Categories', '/tabs/categories');
+  await loaded(page);
+  await openTab(page, 'Learn', '/tabs/learn');
+  await expect(shownPage(page).getByRole('heading', { level: 2 })).toHaveCount(cards);
+  expect(learnRequests).toBe(1);
+});
+
+test('About shows the article without asking the content service, and leads to search', async ({
+  page,
+  origins,
+}) => {
+  const contentRequests: string[] = [];
+  page.on('request', (request) => {
+    if (request.url().startsWith(origins.content)) contentRequests.push(request.url());
+  });
+  await page.goto('/about');
+  await expect(shownPage(page).getByRole('heading', { level: 2 })).toBeVisible();
+  await expect(shownPage(page).getByRole('heading', { level: 3 })).toHaveCount(3);
+  await expectAccessible(page, 'About');
+  expect(contentRequests).toEqual([]);
+
+  await shownPage(page).getByRole('link', { name: 'Search' }).click();
+  await expect(page).toHaveURL(/\/search$/);
+});
