@@ -64,10 +64,11 @@ describe('BookmarksScreen', () => {
     await waitFor(() => expect(harness.store.values.get(BOOKMARKS_KEY)).toBe('[]'));
   });
 
-  it('shows a failed fetch in the notice above the empty-state card', async () => {
+  it('shows a failed fetch in the notice and does not claim there are no bookmarks', async () => {
     show(() => failed('Bookmarks could not be fetched.'), ['101']);
 
     expect(await screen.findByRole('alert')).toHaveTextContent('Bookmarks could not be fetched.');
-    expect(screen.getByText(EMPTY_TITLE)).toBeInTheDocument();
+    expect(screen.queryByText(EMPTY_TITLE)).not.toBeInTheDocument();
+    expect(screen.getByText('Open another tab and come back to try again.')).toBeInTheDocument();
   });
 });

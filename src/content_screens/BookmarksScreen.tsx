@@ -33,9 +33,11 @@ interface BookmarksState {
   loading: boolean;
   error: string;
   items: ContentItem[];
+  /** The last fetch failed: the list is unknown, so the "no bookmarks yet" card would be untrue. */
+  fetchFailed: boolean;
 }
 
-const DEFAULTS: BookmarksState = { loading: true, error: '', items: [] };
+const DEFAULTS: BookmarksState = { loading: true, error: '', items: [], fetchFailed: false };
 
 /**
  * The Bookmarks tab: the bookmarked items, fetched anew on every show, so a bookmark added or
@@ -53,12 +55,14 @@ export function BookmarksScreen() {
     setState(DEFAULTS);
     content.getBookmarkedContent().then(
       (items) => {
-        if (thisShow === show.current) setState({ loading: false, error: '', items });
+        if (thisShow === show.current) {
+          setState({ loading: false, error: '', items, fetchFailed: false });
+        }
       },
       (failure: unknown) => {
         if (thisShow !== show.current) return;
         const message = toApiError(failure).message || FALLBACK_ERROR_MESSAGE;
-        setState((old) => ({ ...old, loading: false, error: message }));
+        setState((old) => ({ ...old, loading: false, error: message, fetchFailed: true }));
       },
     );
   });
@@ -89,7 +93,11 @@ export function BookmarksScreen() {
           error={state.error}
           onDismiss={dismissError}
         >
-          <BookmarkList items={state.items} toggleBookmark={toggleBookmark} />
+          {state.fetchFailed ? (
+            <p className="browse-empty">Open another tab and come back to try again.</p>
+          ) : (
+            <BookmarkList items={state.items} toggleBookmark={toggleBookmark} />
+          )}
         </PageSection>
       </IonContent>
     </IonPage>
