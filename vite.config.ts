@@ -7,6 +7,7 @@ import {
   readSettings,
   SettingsError,
 } from './build/settings.ts';
+import { ionicReactSplit } from './build/ionicReactSplit.ts';
 import { DEFAULT_DEV_APP_PORT } from './build/ports.ts';
 
 /** Writes the Content-Security-Policy meta tag into the built index.html. */
@@ -39,7 +40,12 @@ export default defineConfig(({ mode }) => {
     throw error;
   }
   return {
-    plugins: [react(), contentSecurityPolicyTag(contentSecurityPolicy(settings))],
+    plugins: [
+      react(),
+      // Ionic components used only by lazily loaded screens load with those screens.
+      ionicReactSplit(),
+      contentSecurityPolicyTag(contentSecurityPolicy(settings)),
+    ],
     define: {
       __APP_SETTINGS__: JSON.stringify(settings),
       __TEST_FLAGS__: JSON.stringify({ noAnimations: env.VITE_E2E === '1' }),

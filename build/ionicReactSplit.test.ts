@@ -1,0 +1,67 @@
+import { readFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import { describe, expect, it } from 'vitest';
+import { rewriteImports, splitWrappers } from './ionicReactSplit';
+
+const ionicReact = readFileSync(createRequire(import.meta.url).resolve('@ionic/react'), 'utf8');
+
+describe('splitWrappers over the installed @ionic/react', () => {
+  const wrappers = new Map(splitWrappers(ionicReact).map((w) => [w.name, w.code]));
+
+  it('repeats a plain wrapper with its own web component and events', () => {
+    const input = wrappers.get('IonInput');
+    expect(input).toBeDefined();
+    expect(input).toContain(`from '@ionic/core/components/ion-input.js'`);
+    expect(input).toContain(`tagName: 'ion-input'`);
+    expect(input).toContain(`onIonChange: 'ionChange'`);
+    expect(input).toMatch(/^export const IonInput = \/\*@__PURE__\*\/ createComponent\(/m);
+    // Every local it names is imported in the module itself.
+    const locals = [...input!.matchAll(/(?:elementClass|defineCustomElement): ([\w$]+)/g)];
+    expect(locals).toHaveLength(2);
+    for (const [, local] of locals) expect(input).toContain(` as ${local} } from `);
+  });
+
+  it.each([
+    ['IonTab', 'IonTabs compares children with it'],
+    ['IonTabBar', 'a container component, not a plain wrapper'],
+    ['IonRouterOutlet', 'a container component'],
+    ['IonBackButton', 'a class component'],
+    ['IonIcon', 'a container component'],
+    ['IonPage', 'a container component'],
+    ['IonAlert', 'an overlay'],
+  ])('leaves %s in @ionic/react (%s)', (name) => {
+    expect(wrappers.has(name)).toBe(false);
+  });
+});
+
+describe('rewriteImports', () => {
+  const splittable = new Set(['IonInput', 'IonToggle', 'IonList']);
+
+  it.each([
+    [
+      'moves the splittable names and keeps the rest',
+      `import { IonButton, IonInput, IonPage } from '@ionic/react';\nx();`,
+      `import { IonButton, IonPage } from '@ionic/react'; import { IonInput } from '\0halvern-ionic-react:IonInput';\nx();`,
+    ],
+    [
+      'keeps an alias and the line count of an import across lines',
+      `import {\n  IonToggle as Switch,\n  type IonInput,\n} from "@ionic/react";\ny();`,
+      `import { type IonInput } from '@ionic/react'; import { IonToggle as Switch } from '\0halvern-ionic-react:IonToggle';\n\n\n\ny();`,
+    ],
+    [
+      'drops the import whole when every name moves',
+      `import { IonList } from '@ionic/react';`,
+      `import { IonList } from '\0halvern-ionic-react:IonList';`,
+    ],
+  ])('%s', (_case, code, expected) => {
+    expect(rewriteImports(code, splittable)).toBe(expected);
+  });
+
+  it.each([
+    ['no splittable name', `import { IonButton } from '@ionic/react';`],
+    ['a type-only import', `import type { IonInput } from '@ionic/react';`],
+    ['another package', `import { IonInput } from '@ionic/react-router';`],
+  ])('changes nothing for %s', (_case, code) => {
+    expect(rewriteImports(code, splittable)).toBeNull();
+  });
+});
