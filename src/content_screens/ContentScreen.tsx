@@ -8,8 +8,9 @@ import {
   IonRefresher,
   IonRefresherContent,
   IonToolbar,
-  useIonToast,
 } from '@ionic/react';
+import { toastController } from '@ionic/core/components';
+import { defineCustomElement as defineToast } from '@ionic/core/components/ion-toast.js';
 import { bookmark, bookmarkOutline, shareSocialOutline } from 'ionicons/icons';
 import { useCallback, useLayoutEffect, useRef } from 'react';
 import { useLocation, useParams } from 'react-router-dom';
@@ -56,6 +57,16 @@ export function sharedItemLink(id: ContentItem['id']): string {
   return `${config.publicSiteBaseUrl}/node/${encodeURIComponent(String(id))}`;
 }
 
+/**
+ * A short notice at the foot of the screen. Through Ionic's controller rather than the
+ * useIonToast hook: the hook lives in @ionic/react's one module, which would pull the toast into
+ * the first screen's download; this way it comes with this screen.
+ */
+function presentToast(options: { message: string; duration: number; position: 'bottom' }) {
+  defineToast();
+  return toastController.create(options).then((toast) => toast.present());
+}
+
 /** "/content/:type/:id": one item, with the next item of its list, related items, bookmark and share. */
 export function ContentScreen() {
   const { content: service, share } = useAppServices();
@@ -68,7 +79,6 @@ export function ContentScreen() {
     searchRef.current = location.search;
   });
   const { state, load, reset, dismissError, setData } = useContentLoad<Detail>(EMPTY);
-  const [presentToast] = useIonToast();
   // The pressed state is written as an attribute: ion-button hands it on to its inner native
   // button only when the attribute changes (a property set by React is not seen).
   const bookmarkButton = useRef<HTMLIonButtonElement>(null);

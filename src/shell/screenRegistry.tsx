@@ -1,15 +1,9 @@
 import { lazy, type ComponentType, type LazyExoticComponent } from 'react';
 import type { ScreenName } from '@/app_services/navigation';
-import { AboutScreen } from '@/content_screens/AboutScreen';
 import { BookmarksScreen } from '@/content_screens/BookmarksScreen';
 import { CategoriesScreen } from '@/content_screens/CategoriesScreen';
-import { CollectionListScreen } from '@/content_screens/CollectionListScreen';
-import { ContentScreen } from '@/content_screens/ContentScreen';
 import { HomeScreen } from '@/content_screens/HomeScreen';
-import { InterestsScreen } from '@/content_screens/InterestsScreen';
 import { LearnScreen } from '@/content_screens/LearnScreen';
-import { SearchResultsScreen } from '@/content_screens/SearchResultsScreen';
-import { SearchScreen } from '@/content_screens/SearchScreen';
 import { placeholder } from '@/shell/PlaceholderScreen';
 
 /** A screen as the router shows it: a component without props (it reads its path parameters and
@@ -27,19 +21,40 @@ function lazyPlaceholder(name: ScreenName): ScreenComponent {
 }
 
 /**
+ * A screen loaded on the first show of its route, from a module that exports it by name. The
+ * screens opened over the tabs load this way so that the first screen downloads only the shell,
+ * the tab screens and what they use (the detail screen's sanitiser, the search field and the
+ * interest toggles come with their screens).
+ */
+function byRoute<K extends string>(
+  load: () => Promise<Record<K, ComponentType>>,
+  name: K,
+): ScreenComponent {
+  return lazy(async () => ({ default: (await load())[name] }));
+}
+
+/**
  * One line per screen name of the navigation map. To put a real screen in, replace its line (and
- * import it): `HomeScreen: HomeScreen,` for the content screens, which ship with the first
- * screen; `GivingYearScreen: lazy(() => import('@/giving/GivingYearScreen')),` for the portal,
- * resources, giving and contacts screens, which load by route (the module's default export).
+ * import it): `HomeScreen: HomeScreen,` for the tab screens, which ship with the first screen;
+ * `byRoute(() => import('@/content_screens/SearchScreen'), 'SearchScreen')` for the content
+ * screens opened over the tabs; `GivingYearScreen: lazy(() => import('@/giving/GivingYearScreen')),`
+ * for the portal, resources, giving and contacts screens, which load by route (the module's
+ * default export).
  */
 export const screenRegistry: ScreenRegistry = {
   // Content library
-  ContentScreen: ContentScreen,
-  InterestsScreen: InterestsScreen,
-  CollectionListScreen: CollectionListScreen,
-  SearchScreen: SearchScreen,
-  SearchResultsScreen: SearchResultsScreen,
-  AboutScreen: AboutScreen,
+  ContentScreen: byRoute(() => import('@/content_screens/ContentScreen'), 'ContentScreen'),
+  InterestsScreen: byRoute(() => import('@/content_screens/InterestsScreen'), 'InterestsScreen'),
+  CollectionListScreen: byRoute(
+    () => import('@/content_screens/CollectionListScreen'),
+    'CollectionListScreen',
+  ),
+  SearchScreen: byRoute(() => import('@/content_screens/SearchScreen'), 'SearchScreen'),
+  SearchResultsScreen: byRoute(
+    () => import('@/content_screens/SearchResultsScreen'),
+    'SearchResultsScreen',
+  ),
+  AboutScreen: byRoute(() => import('@/content_screens/AboutScreen'), 'AboutScreen'),
   HomeScreen: HomeScreen,
   CategoriesScreen: CategoriesScreen,
   LearnScreen: LearnScreen,
