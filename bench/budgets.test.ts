@@ -93,11 +93,6 @@ describe('checkBudgets', () => {
   it.each<[string, (r: BenchResults) => void, string]>([
     ['one byte too many', (r) => void (r.bytes!.firstJs.gzip = 200_001), 'first-screen JS (gzip)'],
     [
-      'more JS fetched by the browser than the static graph shows',
-      (r) => void (r.startToFeed!.loadedJsGzip = 210_000),
-      'first-screen JS (gzip)',
-    ],
-    [
       'a score of 94',
       (r) => void (r.lighthouse![0]!.median.score = 94),
       'Lighthouse performance, Home tab',

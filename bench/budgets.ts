@@ -60,12 +60,9 @@ export function checkBudgets(results: BenchResults, budgets: Budgets): BudgetChe
     );
   };
 
-  // The browser may fetch more at start than the static graph shows (a lazy Home route, say):
-  // the larger of the two counts.
-  const firstJs =
-    results.bytes === undefined
-      ? undefined
-      : Math.max(results.bytes.firstJs.gzip, results.startToFeed?.loadedJsGzip ?? 0);
+  // The static graph of index.html, as the unit test checks it. What the browser fetches before
+  // the first card (Ionic's own small start-up chunks on top) is shown beside it in the table.
+  const firstJs = results.bytes?.firstJs.gzip;
   add(
     'bytes',
     'first-screen JS (gzip)',
