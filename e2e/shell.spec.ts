@@ -1,4 +1,4 @@
-import type { ConsoleMessage, Page } from '@playwright/test';
+import type { ConsoleMessage, ElementHandle, Page } from '@playwright/test';
 import { expect, expectAccessible, shownPage, test } from './fixtures';
 import { skipTVOffer } from './tvOffer';
 
@@ -226,6 +226,86 @@ test.describe('accessibility of the shell', () => {
       await page.goto('/account/address/9/edit?street=High%20Street');
       await expect(shownPage(page).getByRole('button', { name: /back/i })).toBeVisible();
       await expectAccessible(page, `a screen over the tabs (${colorScheme})`);
+    });
+  }
+});
+
+/** Counts the requests for a path of the content service from now on. */
+function countRequests(page: Page, pathname: string): () => number {
+  let count = 0;
+  page.on('request', (request) => {
+    if (new URL(request.url()).pathname === pathname) count += 1;
+  });
+  return () => count;
+}
+
+/** Whether the page on show is `kept`, the very element created before, still in the document. */
+async function isShownPage(page: Page, kept: ElementHandle): Promise<boolean> {
+  const now = await shownPage(page).elementHandle();
+  return page.evaluate(([a, b]) => a === b && a.isConnected, [kept, now] as const);
+}
+
+test.describe('a tab keeps its screen under the screens opened from it', () => {
+  // The screen over the tab stays on show for longer than the router's clean-up delays, and it
+  // is opened both at once and after a pause, as the loss was seen to depend on timing.
+  for (const pause of [0, 1500]) {
+    test(`Home, interests ticked, opened ${pause} ms after the feed`, async ({ page }) => {
+      await page.goto('/tabs/home');
+      await expectTabShown(page, 'Home', '/tabs/home');
+      const home = shownPage(page);
+      await expect(home.getByRole('heading', { level: 2 }).first()).toBeVisible();
+      const homePage = await home.elementHandle();
+      await page.waitForTimeout(pause);
+
+      await home.getByRole('link', { name: 'Choose your interests' }).click();
+      const interests = shownPage(page);
+      await expect(interests.getByRole('heading', { name: 'Choose Your Interests' })).toBeVisible();
+      const first = interests.getByRole('switch').first();
+      await first.click();
+      await expect(first).toBeChecked();
+      await page.waitForTimeout(1000);
+
+      const feedRequests = countRequests(page, '/collection/for-you');
+      await interests.getByRole('button', { name: 'Back' }).click();
+      await expectTabShown(page, 'Home', '/tabs/home');
+      expect(await isShownPage(page, homePage), 'the Home page created before').toBe(true);
+      await expect(shownPage(page).getByRole('heading', { level: 2 }).first()).toBeVisible();
+      // Told once that it is shown again, so the feed loads once (not never, not twice).
+      await expect.poll(feedRequests).toBe(1);
+      await page.waitForTimeout(500);
+      expect(feedRequests()).toBe(1);
+    });
+  }
+
+  for (const pause of [0, 1500]) {
+    test(`Learn, a stacked screen and another tab, ${pause} ms pauses`, async ({ page }) => {
+      const learnRequests = countRequests(page, '/collection/learn');
+      await page.goto('/tabs/learn');
+      await expectTabShown(page, 'Learn', '/tabs/learn');
+      const learn = shownPage(page);
+      const cards = learn.getByRole('heading', { level: 2 });
+      await expect(cards.first()).toBeVisible();
+      const cardCount = await cards.count();
+      const learnPage = await learn.elementHandle();
+      await page.waitForTimeout(pause);
+
+      await learn.getByRole('link', { name: 'Search' }).click();
+      await expect.poll(() => pathAndQuery(page)).toBe('/search');
+      await expect(shownPage(page).getByRole('button', { name: /back/i })).toBeVisible();
+      await page.waitForTimeout(1000);
+      await shownPage(page).getByRole('button', { name: /back/i }).click();
+      await expectTabShown(page, 'Learn', '/tabs/learn');
+      expect(await isShownPage(page, learnPage), 'the Learn page created before').toBe(true);
+      await expect(shownPage(page).getByRole('heading', { level: 2 })).toHaveCount(cardCount);
+
+      await tab(page, 'Home').click();
+      await expectTabShown(page, 'Home', '/tabs/home');
+      await page.waitForTimeout(pause);
+      await tab(page, 'Learn').click();
+      await expectTabShown(page, 'Learn', '/tabs/learn');
+      expect(await isShownPage(page, learnPage), 'the Learn page created before').toBe(true);
+      await page.waitForTimeout(500);
+      expect(learnRequests(), 'Learn loads once').toBe(1);
     });
   }
 });

@@ -200,20 +200,55 @@ describe('the tab shell', () => {
     expect(toldTo('CategoriesScreen')).toEqual([...entered, ...left]);
   });
 
-  it('tells the tab screen when a screen opened over it closes again', async () => {
+  it('keeps the tab screen under a screen opened over it, and tells it when covered and shown again', async () => {
     const user = userEvent.setup();
     renderProbesAt('/tabs/home');
-    await findShownTitle('HomeScreen');
+    const home = await findShownTitle('HomeScreen');
     await waitFor(() => expect(toldTo('HomeScreen')).toEqual(entered));
 
     act(() => handle.router!.push('/search', 'forward'));
     const search = await findShownTitle('SearchScreen');
     await waitFor(() => expect(toldTo('HomeScreen')).toEqual([...entered, ...left]));
+    // Longer than the router's clean-up delays, which once removed the tab pages by now.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 600)));
+    expect(home.isConnected).toBe(true);
 
     await user.click(within(search).getByLabelText('Back'));
-    await findShownTitle('HomeScreen');
+    expect(await findShownTitle('HomeScreen')).toBe(home);
     await waitFor(() => expect(toldTo('HomeScreen')).toEqual([...entered, ...left, ...entered]));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
+    expect(toldTo('HomeScreen')).toEqual([...entered, ...left, ...entered]);
   });
+
+  it.each([
+    ['a redirect', (router: UseIonRouterResult) => router.push('/tabs/home', 'forward', 'replace')],
+    [
+      'a link without a transition',
+      (router: UseIonRouterResult) => router.push('/tabs/home', 'none'),
+    ],
+  ])(
+    'keeps both tab screens when %s leads from a screen over one tab to another',
+    async (_, go) => {
+      const user = userEvent.setup();
+      renderProbesAt('/tabs/home');
+      const home = await findShownTitle('HomeScreen');
+      await waitFor(() => expect(toldTo('HomeScreen')).toEqual(entered));
+      await user.click(tabButton('Categories'));
+      const categories = await findShownTitle('CategoriesScreen');
+      act(() => handle.router!.push('/search', 'forward'));
+      await findShownTitle('SearchScreen');
+      await waitFor(() => expect(toldTo('CategoriesScreen')).toEqual([...entered, ...left]));
+      await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
+
+      act(() => go(handle.router!));
+      expect(await findShownTitle('HomeScreen')).toBe(home);
+      await waitFor(() => expect(toldTo('HomeScreen')).toEqual([...entered, ...left, ...entered]));
+      await act(() => new Promise((resolve) => setTimeout(resolve, 600)));
+      expect(categories.isConnected).toBe(true);
+      expect(toldTo('CategoriesScreen')).toEqual([...entered, ...left]);
+      expect(toldTo('HomeScreen')).toEqual([...entered, ...left, ...entered]);
+    },
+  );
 
   it('gives tab screens no back control', async () => {
     renderAt('/tabs/learn');

@@ -1,4 +1,13 @@
-import { IonIcon, IonLabel, IonRouterOutlet, IonTabBar, IonTabButton, IonTabs } from '@ionic/react';
+import {
+  IonIcon,
+  IonLabel,
+  IonRouterOutlet,
+  IonTabBar,
+  IonTabButton,
+  IonTabs,
+  NavContext,
+  type RouteInfo,
+} from '@ionic/react';
 import {
   bookmarkOutline,
   ellipsisHorizontalCircleOutline,
@@ -6,9 +15,9 @@ import {
   homeOutline,
   schoolOutline,
 } from 'ionicons/icons';
-import { Suspense, useEffect, useState } from 'react';
+import { Suspense, useContext, useLayoutEffect, useMemo, useState, type ReactNode } from 'react';
 import { Navigate, Route, useLocation } from 'react-router-dom';
-import { tabAt, tabShell, type TabName } from '@/shell/navigationMap';
+import { inTabShell, tabAt, tabShell, type TabName } from '@/shell/navigationMap';
 import type { ScreenRegistry } from '@/shell/screenRegistry';
 import { TabLifecycleRelay, TabView } from '@/shell/tabLifecycle';
 
@@ -25,16 +34,60 @@ function isTabName(tab: string): tab is TabName {
 }
 
 /**
- * The tab shell (map entry 34): five tabs in one outlet. Ionic keeps a tab's screen once created;
- * the relay tells it each time its tab is picked (useIonViewWillEnter).
+ * The route the tabs' outlet is to see next: the app's route while it is a tab path, and the
+ * last tab path while a screen opened over the tabs is on show. Coming back from such a screen
+ * to another tab than the one left, the outlet sees a tab switch (as the tab bar makes it),
+ * which keeps both screens; the tab shell's relay tells them, as the outlet then tells nobody.
+ */
+function tabOutletRoute(route: RouteInfo, shown: RouteInfo): RouteInfo {
+  if (!inTabShell(route.pathname)) return shown;
+  const backFromOver = route.lastPathname !== undefined && !inTabShell(route.lastPathname);
+  if (!backFromOver || route.pathname === shown.pathname) return route;
+  return { ...route, routeAction: 'push', routeDirection: 'none', lastPathname: shown.pathname };
+}
+
+/**
+ * The tabs' outlet, shown only the tab paths (see tabOutletRoute).
+ *
+ * Ionic React 9.0.4 treats a nested outlet that sees a path outside its own ("/interests" for
+ * the outlet under "/tabs") as left for good: 250 ms later it removes every page it holds, and
+ * coming back creates the tab screens afresh (the feed reloads, Learn loses what it loaded
+ * once). And a redirect from a screen over the tabs to another tab (a replace) removes the tab
+ * left. The tab shell keeps its screens for the whole run, so this outlet is handed tab paths
+ * only; the tab bar and the rest of the shell still see the real route.
+ */
+function TabOutlet({ children }: { children: ReactNode }) {
+  const nav = useContext(NavContext);
+  // `from`: the app's route last looked at; `shown`: what the outlet was given for it.
+  const [route, setRoute] = useState(() => ({ from: nav.routeInfo, shown: nav.routeInfo }));
+  if (nav.routeInfo && nav.routeInfo !== route.from) {
+    const shown = route.shown ? tabOutletRoute(nav.routeInfo, route.shown) : nav.routeInfo;
+    setRoute({ from: nav.routeInfo, shown });
+  }
+  const tabNav = useMemo(() => ({ ...nav, routeInfo: route.shown }), [nav, route.shown]);
+  return (
+    <NavContext.Provider value={tabNav}>
+      <IonRouterOutlet>{children}</IonRouterOutlet>
+    </NavContext.Provider>
+  );
+}
+// IonTabs looks for its outlet among its children by this mark.
+TabOutlet.isRouterOutlet = true;
+
+/**
+ * The tab shell (map entry 34): five tabs in one outlet. Each tab's screen, once created, is
+ * kept for the rest of the run; the relay tells it each time its tab is picked, and each time
+ * a screen opened over the tabs covers it or goes away again (useIonViewWillEnter and the rest).
  */
 export function TabShell({ registry }: { registry: ScreenRegistry }) {
   const [relay] = useState(() => new TabLifecycleRelay());
   const { pathname } = useLocation();
-  useEffect(() => {
+  // A layout effect, so that the relay knows the tab on show before any transition starts.
+  useLayoutEffect(() => {
     const tab = tabAt(pathname);
-    // While a screen over the tabs is shown, the tab under it stays the active one.
     if (tab) relay.setActive(tab.tab);
+    // While a screen over the tabs is shown, the tab under it stays the active one.
+    else if (!inTabShell(pathname)) relay.cover();
   }, [pathname, relay]);
 
   return (
@@ -44,7 +97,7 @@ export function TabShell({ registry }: { registry: ScreenRegistry }) {
       }}
       onIonTabsDidChange={() => relay.didChange()}
     >
-      <IonRouterOutlet>
+      <TabOutlet>
         {tabShell.tabs.map((t) => {
           const Screen = registry[t.screen];
           return (
@@ -64,7 +117,7 @@ export function TabShell({ registry }: { registry: ScreenRegistry }) {
           );
         })}
         <Route index element={<Navigate to={tabShell.index} replace />} />
-      </IonRouterOutlet>
+      </TabOutlet>
       <IonTabBar slot="bottom">
         {tabShell.tabs.map((t) => (
           <IonTabButton key={t.tab} tab={t.tab} href={t.path}>

@@ -201,6 +201,11 @@ export function resolvePath(
   return best;
 }
 
+/** Whether a path is one the tab shell answers: "/tabs" and every path under it. */
+export function inTabShell(pathname: string): boolean {
+  return resolvePath(pathname)?.entry.target.screen === 'TabShell';
+}
+
 /** The tab whose path a "/tabs" path is, if any. */
 export function tabAt(pathname: string): TabEntry | null {
   const segments = segmentsOf(pathname);
