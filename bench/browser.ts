@@ -108,6 +108,7 @@ export async function measureStartToFeed(
 ): Promise<StartToFeed> {
   const totals: number[] = [];
   const requestStarts: number[] = [];
+  const firstPaints: number[] = [];
   const afterReply: number[] = [];
   const logs: string[][] = [];
   const loaded: FileSize[][] = [];
@@ -126,7 +127,7 @@ export async function measureStartToFeed(
           null,
           { timeout: 60_000, polling: 100 },
         );
-        const { seen, scripts, requestStart, responseEnd } = await page.evaluate(() => {
+        const { seen, firstPaint, scripts, requestStart, responseEnd } = await page.evaluate(() => {
           const at = (window as unknown as { __benchSeen: number }).__benchSeen;
           const js = (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
             .filter((e) => e.startTime <= at && new URL(e.name).pathname.endsWith('.js'))
@@ -139,8 +140,10 @@ export async function measureStartToFeed(
           const feed = (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
             .filter((e) => e.name.includes('/collection/'))
             .shift();
+          const paint = performance.getEntriesByName('first-contentful-paint')[0];
           return {
             seen: at,
+            firstPaint: paint ? paint.startTime : Number.NaN,
             scripts: js,
             requestStart: feed?.startTime ?? Number.NaN,
             responseEnd: feed?.responseEnd ?? Number.NaN,
@@ -148,6 +151,7 @@ export async function measureStartToFeed(
         });
         totals.push(seen);
         requestStarts.push(requestStart);
+        firstPaints.push(firstPaint);
         afterReply.push(seen - responseEnd);
         logs.push([...proxy.log]);
         loaded.push(scripts);
@@ -169,6 +173,7 @@ export async function measureStartToFeed(
     totalMs: totals,
     appShareMs: appShare,
     medianAppShareMs: median(appShare),
+    medianFirstPaintMs: median(firstPaints),
     medianFeedRequestStartMs: median(requestStarts),
     medianAfterReplyMs: median(afterReply),
     contentRequests: logs[mid] ?? [],

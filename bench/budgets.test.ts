@@ -47,6 +47,7 @@ function withinBudget(): BenchResults {
       totalMs: [],
       appShareMs: [],
       medianAppShareMs: 300,
+      medianFirstPaintMs: 0,
       medianFeedRequestStartMs: 0,
       medianAfterReplyMs: 0,
       contentRequests: [],

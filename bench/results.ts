@@ -24,6 +24,8 @@ export interface StartToFeed {
   /** The same minus the service delay: the app's own share. */
   appShareMs: number[];
   medianAppShareMs: number;
+  /** Navigation start to the first paint of anything (the shell, before any data). */
+  medianFirstPaintMs: number;
   /** Navigation start to the feed request leaving the app (start-up work before it). */
   medianFeedRequestStartMs: number;
   /** The feed reply's arrival to the first card drawn (rendering the feed). */

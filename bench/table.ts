@@ -53,7 +53,12 @@ export function formatTable(results: BenchResults, checks: BudgetCheck[]): strin
     rows.push([
       `start to feed, app share (${f.cpuSlowdown}x CPU)`,
       ms(f.medianAppShareMs),
-      `median of ${f.appShareMs.length}; runs ${f.appShareMs.map((v) => Math.round(v)).join('/')} ms; service delay ${f.delayMs} ms subtracted; feed request sent at ${ms(f.medianFeedRequestStartMs)}, card drawn ${ms(f.medianAfterReplyMs)} after the reply; ${f.contentRequests.length} content request(s) before the card`,
+      `median of ${f.appShareMs.length}; runs ${f.appShareMs.map((v) => Math.round(v)).join('/')} ms; service delay ${f.delayMs} ms subtracted`,
+    ]);
+    rows.push([
+      '  where the time goes (medians)',
+      '',
+      `first paint ${ms(f.medianFirstPaintMs)}, feed request sent ${ms(f.medianFeedRequestStartMs)}, first card drawn ${ms(f.medianAfterReplyMs)} after the reply; ${f.contentRequests.length} content request(s) before it`,
     ]);
   }
   const l = results.longList;
