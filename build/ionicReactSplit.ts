@@ -92,13 +92,13 @@ export function rewriteImports(code: string, splittable: ReadonlySet<string>): s
     const kept: string[] = [];
     const moved: string[] = [];
     for (const raw of list.split(',')) {
-      const spec = raw.trim();
-      if (!spec) continue;
-      const m = /^(type\s+)?([\w$]+)(?:\s+as\s+([\w$]+))?$/.exec(spec);
+      const specifier = raw.trim();
+      if (!specifier) continue;
+      const m = /^(type\s+)?([\w$]+)(?:\s+as\s+([\w$]+))?$/.exec(specifier);
       if (m && !m[1] && splittable.has(m[2]!)) {
         moved.push(`import { ${m[2]}${m[3] ? ` as ${m[3]}` : ''} } from '${WRAPPER}${m[2]}';`);
       } else {
-        kept.push(spec);
+        kept.push(specifier);
       }
     }
     if (moved.length === 0) return whole;
