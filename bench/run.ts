@@ -63,6 +63,8 @@ const feedRuns = positiveInt('feed-runs', 7);
 const FEED_DELAY_MS = 400;
 /** The long list at this machine's speed and at a mid-range phone's (4x slower). */
 const LIST_CPU_SLOWDOWNS = [1, 4];
+/** A press at 300 rows varies by some 20 ms between runs on a shared machine: five runs each. */
+const LIST_RUNS = 5;
 const LIST_ROWS = 300;
 const MEMORY_ITEMS = 50;
 
@@ -198,7 +200,7 @@ if (needsServers) {
           browser,
           app.origin,
           { path: fixture.listPath, rowSelector: fixture.rowSelector, source: pages.source },
-          { cpuSlowdowns: LIST_CPU_SLOWDOWNS, rows: LIST_ROWS, runs: 3 },
+          { cpuSlowdowns: LIST_CPU_SLOWDOWNS, rows: LIST_ROWS, runs: LIST_RUNS },
         );
       } finally {
         proxy.rewrite = null;
