@@ -1,7 +1,7 @@
-import { IonButtons, IonContent, IonHeader, IonPage, IonToolbar } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
 import { BackButton } from '@/app_services/navigation';
 import { SearchButton } from '@/content_screens/shared/SearchButton';
-import { ToolbarTitle } from '@/content_screens/shared/ToolbarTitle';
+import { ContentHeader } from '@/content_screens/shared/ContentHeader';
 import './AboutScreen.css';
 
 /**
@@ -12,15 +12,7 @@ import './AboutScreen.css';
 export function AboutScreen() {
   return (
     <IonPage>
-      <IonHeader>
-        <IonToolbar>
-          <BackButton screen="AboutScreen" />
-          <ToolbarTitle />
-          <IonButtons slot="end">
-            <SearchButton />
-          </IonButtons>
-        </IonToolbar>
-      </IonHeader>
+      <ContentHeader start={<BackButton screen="AboutScreen" />} end={<SearchButton />} />
       <IonContent className="ion-padding">
         <AboutArticle />
       </IonContent>

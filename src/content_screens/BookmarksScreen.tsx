@@ -1,18 +1,15 @@
 import {
-  IonButtons,
   IonCard,
   IonCardHeader,
   IonCardSubtitle,
   IonCardTitle,
   IonContent,
-  IonHeader,
   IonIcon,
   IonItemOption,
   IonItemOptions,
   IonItemSliding,
   IonList,
   IonPage,
-  IonToolbar,
 } from '@ionic/react';
 import { bookmark, bookmarksOutline } from 'ionicons/icons';
 import { useRef, useState } from 'react';
@@ -22,7 +19,7 @@ import { toApiError } from '@/platform/ApiError';
 import { ContentRow } from '@/content_screens/shared/ContentRow';
 import { SearchButton } from '@/content_screens/shared/SearchButton';
 import { PageSection } from '@/content_screens/shared/PageSection';
-import { ToolbarTitle } from '@/content_screens/shared/ToolbarTitle';
+import { ContentHeader } from '@/content_screens/shared/ContentHeader';
 import { FALLBACK_ERROR_MESSAGE, useViewWillEnter } from '@/content_screens/shared/useContentLoad';
 import './browse.css';
 
@@ -78,14 +75,7 @@ export function BookmarksScreen() {
 
   return (
     <IonPage>
-      <IonHeader>
-        <IonToolbar>
-          <ToolbarTitle />
-          <IonButtons slot="end">
-            <SearchButton />
-          </IonButtons>
-        </IonToolbar>
-      </IonHeader>
+      <ContentHeader end={<SearchButton />} />
       <IonContent>
         <PageSection
           title="Your Bookmarks"

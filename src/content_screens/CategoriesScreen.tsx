@@ -1,18 +1,9 @@
-import {
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonItem,
-  IonLabel,
-  IonList,
-  IonPage,
-  IonToolbar,
-} from '@ionic/react';
+import { IonContent, IonItem, IonLabel, IonList, IonPage } from '@ionic/react';
 import { useAppServices } from '@/app_services/AppServices';
 import type { TaxonomyTerm } from '@/content/types';
 import { PageSection } from '@/content_screens/shared/PageSection';
 import { SearchButton } from '@/content_screens/shared/SearchButton';
-import { ToolbarTitle } from '@/content_screens/shared/ToolbarTitle';
+import { ContentHeader } from '@/content_screens/shared/ContentHeader';
 import { useContentLoad, useViewWillEnter } from '@/content_screens/shared/useContentLoad';
 import './browse.css';
 
@@ -49,14 +40,7 @@ export function CategoriesScreen() {
   const { loading, error, data: categories } = state;
   return (
     <IonPage>
-      <IonHeader>
-        <IonToolbar>
-          <ToolbarTitle />
-          <IonButtons slot="end">
-            <SearchButton />
-          </IonButtons>
-        </IonToolbar>
-      </IonHeader>
+      <ContentHeader end={<SearchButton />} />
       <IonContent>
         <PageSection
           title="Browse by Category"

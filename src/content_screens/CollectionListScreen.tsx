@@ -1,12 +1,4 @@
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonList,
-  IonPage,
-  IonToolbar,
-} from '@ionic/react';
+import { IonButton, IonContent, IonList, IonPage } from '@ionic/react';
 import { useState } from 'react';
 import { useLocation, useParams } from 'react-router-dom';
 import { useAppServices } from '@/app_services/AppServices';
@@ -15,7 +7,7 @@ import { ContentRow } from '@/content_screens/shared/ContentRow';
 import { SearchButton } from '@/content_screens/shared/SearchButton';
 import { PageSection } from '@/content_screens/shared/PageSection';
 import { queryParam } from '@/content_screens/shared/queryParam';
-import { ToolbarTitle } from '@/content_screens/shared/ToolbarTitle';
+import { ContentHeader } from '@/content_screens/shared/ContentHeader';
 import { useViewWillEnter } from '@/content_screens/shared/useContentLoad';
 import { usePagedList } from '@/content_screens/usePagedList';
 import './browse.css';
@@ -44,15 +36,7 @@ export function CollectionListScreen() {
   const { loading, error, hasMore, items } = state;
   return (
     <IonPage>
-      <IonHeader>
-        <IonToolbar>
-          <BackButton screen="CollectionListScreen" />
-          <ToolbarTitle />
-          <IonButtons slot="end">
-            <SearchButton />
-          </IonButtons>
-        </IonToolbar>
-      </IonHeader>
+      <ContentHeader start={<BackButton screen="CollectionListScreen" />} end={<SearchButton />} />
       <IonContent>
         <PageSection
           title={context.title}

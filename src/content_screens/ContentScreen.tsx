@@ -1,13 +1,10 @@
 import {
   IonButton,
-  IonButtons,
   IonContent,
-  IonHeader,
   IonIcon,
   IonPage,
   IonRefresher,
   IonRefresherContent,
-  IonToolbar,
 } from '@ionic/react';
 import { toastController } from '@ionic/core/components';
 import { defineCustomElement as defineToast } from '@ionic/core/components/ion-toast.js';
@@ -27,7 +24,7 @@ import {
   type ReadListContext,
 } from '@/content_screens/shared/detailPath';
 import { PageSection } from '@/content_screens/shared/PageSection';
-import { ToolbarTitle } from '@/content_screens/shared/ToolbarTitle';
+import { ContentHeader } from '@/content_screens/shared/ContentHeader';
 import {
   useContentLoad,
   useViewWillEnter,
@@ -148,11 +145,10 @@ export function ContentScreen() {
   }, [bookmarked]);
   return (
     <IonPage>
-      <IonHeader>
-        <IonToolbar>
-          <BackButton screen="ContentScreen" />
-          <ToolbarTitle />
-          <IonButtons slot="end">
+      <ContentHeader
+        start={<BackButton screen="ContentScreen" />}
+        end={
+          <>
             <IonButton
               ref={bookmarkButton}
               aria-label="Bookmark"
@@ -168,9 +164,9 @@ export function ContentScreen() {
             <IonButton aria-label="Share" disabled={!item} onClick={doShare}>
               <IonIcon slot="icon-only" icon={shareSocialOutline} aria-hidden="true" />
             </IonButton>
-          </IonButtons>
-        </IonToolbar>
-      </IonHeader>
+          </>
+        }
+      />
       <IonContent>
         <IonRefresher slot="fixed" onIonRefresh={(event) => void doRefresh(event.detail)}>
           <IonRefresherContent />

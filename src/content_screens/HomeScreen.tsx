@@ -2,12 +2,10 @@ import {
   IonButton,
   IonButtons,
   IonContent,
-  IonHeader,
   IonIcon,
   IonPage,
   IonRefresher,
   IonRefresherContent,
-  IonToolbar,
 } from '@ionic/react';
 import { settingsOutline } from 'ionicons/icons';
 import { useCallback } from 'react';
@@ -16,7 +14,7 @@ import type { ContentId, ContentItem } from '@/content/types';
 import { ContentCard } from '@/content_screens/shared/ContentCard';
 import { PageSection } from '@/content_screens/shared/PageSection';
 import { SearchButton } from '@/content_screens/shared/SearchButton';
-import { ToolbarTitle } from '@/content_screens/shared/ToolbarTitle';
+import { ContentHeader } from '@/content_screens/shared/ContentHeader';
 import {
   useContentLoad,
   useViewWillEnter,
@@ -57,19 +55,16 @@ export function HomeScreen() {
 
   return (
     <IonPage>
-      <IonHeader>
-        <IonToolbar>
+      <ContentHeader
+        start={
           <IonButtons slot="start">
             <IonButton routerLink="/interests" aria-label="Choose your interests">
               <IonIcon slot="icon-only" icon={settingsOutline} aria-hidden="true" />
             </IonButton>
           </IonButtons>
-          <ToolbarTitle />
-          <IonButtons slot="end">
-            <SearchButton />
-          </IonButtons>
-        </IonToolbar>
-      </IonHeader>
+        }
+        end={<SearchButton />}
+      />
       <IonContent>
         <IonRefresher slot="fixed" onIonRefresh={(event) => void doRefresh(event.detail)}>
           <IonRefresherContent />

@@ -1,18 +1,10 @@
-import {
-  IonContent,
-  IonHeader,
-  IonItem,
-  IonList,
-  IonPage,
-  IonToggle,
-  IonToolbar,
-} from '@ionic/react';
+import { IonContent, IonItem, IonList, IonPage, IonToggle } from '@ionic/react';
 import { useCallback, useState } from 'react';
 import { useAppServices } from '@/app_services/AppServices';
 import { BackButton } from '@/app_services/navigation';
 import type { ContentId, TaxonomyTerm } from '@/content/types';
 import { PageSection } from '@/content_screens/shared/PageSection';
-import { ToolbarTitle } from '@/content_screens/shared/ToolbarTitle';
+import { ContentHeader } from '@/content_screens/shared/ContentHeader';
 import { useContentLoad, useViewWillEnter } from '@/content_screens/shared/useContentLoad';
 import '@/content_screens/shared/content.css';
 
@@ -57,12 +49,7 @@ export function InterestsScreen() {
   const { availableInterests, selectedInterests } = state.data;
   return (
     <IonPage>
-      <IonHeader>
-        <IonToolbar>
-          <BackButton screen="InterestsScreen" />
-          <ToolbarTitle />
-        </IonToolbar>
-      </IonHeader>
+      <ContentHeader start={<BackButton screen="InterestsScreen" />} />
       <IonContent>
         <PageSection
           title="Choose Your Interests"

@@ -1,11 +1,11 @@
-import { IonButtons, IonContent, IonHeader, IonPage, IonToolbar } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
 import { useEffect, useRef } from 'react';
 import { useAppServices } from '@/app_services/AppServices';
 import type { ContentItem } from '@/content/types';
 import { ContentCard } from '@/content_screens/shared/ContentCard';
 import { PageSection } from '@/content_screens/shared/PageSection';
 import { SearchButton } from '@/content_screens/shared/SearchButton';
-import { ToolbarTitle } from '@/content_screens/shared/ToolbarTitle';
+import { ContentHeader } from '@/content_screens/shared/ContentHeader';
 import { useContentLoad } from '@/content_screens/shared/useContentLoad';
 import './browse.css';
 
@@ -33,14 +33,7 @@ export function LearnScreen() {
   const { loading, error, data: items } = state;
   return (
     <IonPage>
-      <IonHeader>
-        <IonToolbar>
-          <ToolbarTitle />
-          <IonButtons slot="end">
-            <SearchButton />
-          </IonButtons>
-        </IonToolbar>
-      </IonHeader>
+      <ContentHeader end={<SearchButton />} />
       <IonContent>
         <PageSection
           title="Learn"

@@ -1,4 +1,4 @@
-import { IonButton, IonContent, IonHeader, IonList, IonPage, IonToolbar } from '@ionic/react';
+import { IonButton, IonContent, IonList, IonPage } from '@ionic/react';
 import { useState } from 'react';
 import { useLocation } from 'react-router-dom';
 import { useAppServices } from '@/app_services/AppServices';
@@ -7,7 +7,7 @@ import type { ContentItem } from '@/content/types';
 import { ContentRow } from '@/content_screens/shared/ContentRow';
 import { PageSection } from '@/content_screens/shared/PageSection';
 import { queryParam } from '@/content_screens/shared/queryParam';
-import { ToolbarTitle } from '@/content_screens/shared/ToolbarTitle';
+import { ContentHeader } from '@/content_screens/shared/ContentHeader';
 import { useViewWillEnter } from '@/content_screens/shared/useContentLoad';
 import { usePagedList } from '@/content_screens/usePagedList';
 import './browse.css';
@@ -33,12 +33,7 @@ export function SearchResultsScreen() {
   const { loading, error, hasMore, items } = state;
   return (
     <IonPage>
-      <IonHeader>
-        <IonToolbar>
-          <BackButton screen="SearchResultsScreen" />
-          <ToolbarTitle />
-        </IonToolbar>
-      </IonHeader>
+      <ContentHeader start={<BackButton screen="SearchResultsScreen" />} />
       <IonContent>
         <PageSection
           title="Search Results"

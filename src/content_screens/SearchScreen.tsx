@@ -1,19 +1,17 @@
 import {
   IonButton,
   IonContent,
-  IonHeader,
   IonIcon,
   IonInput,
   IonItem,
   IonList,
   IonPage,
-  IonToolbar,
   useIonRouter,
 } from '@ionic/react';
 import { searchOutline } from 'ionicons/icons';
 import { useState } from 'react';
 import { BackButton } from '@/app_services/navigation';
-import { ToolbarTitle } from '@/content_screens/shared/ToolbarTitle';
+import { ContentHeader } from '@/content_screens/shared/ContentHeader';
 import './SearchScreen.css';
 
 /**
@@ -40,12 +38,7 @@ export function SearchScreen() {
 
   return (
     <IonPage>
-      <IonHeader>
-        <IonToolbar>
-          <BackButton screen="SearchScreen" />
-          <ToolbarTitle />
-        </IonToolbar>
-      </IonHeader>
+      <ContentHeader start={<BackButton screen="SearchScreen" />} />
       <IonContent>
         <div className="search-form">
           <h1 className="search-form__heading">Search</h1>
