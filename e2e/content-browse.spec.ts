@@ -60,8 +60,12 @@ test('a category opens its list, which pages 30 at a time, and an item from it',
   await expect(page).toHaveURL(/\/content\/[^/]+\/[^/?]+\?collection=category&offset=45&id=/);
   await expect(shownPage(page).getByRole('heading', { name: title })).toBeVisible();
 
-  // Coming back starts the list over: its first page only.
-  await shownPage(page).getByRole('button', { name: 'Back' }).click();
+  // Coming back starts the list over: its first page only. The tap goes where the button stands:
+  // after a long list was scrolled, Playwright's own scroll-into-view step now and then judges
+  // the header's back button hidden although it is on show (a real tap there works every time).
+  const back = shownPage(page).getByRole('button', { name: 'Back' });
+  await expect(back).toBeVisible();
+  await back.click({ force: true });
   await expect(page).toHaveURL(/\/list\/category\?/);
   await expect(rows(page)).toHaveCount(30);
 
