@@ -16,6 +16,24 @@ describe('formatContentDate', () => {
   ])('shows %j as %j', (date, expected) => {
     expect(formatContentDate(date, 'en-GB')).toBe(expected);
   });
+
+  // The English locales are written without Intl; they must read exactly as Intl writes them.
+  it.each(['en-US', 'en-GB'])('writes every month in %s as Intl does', (locale) => {
+    const intl = new Intl.DateTimeFormat(locale, { dateStyle: 'medium', timeZone: 'UTC' });
+    for (let month = 1; month <= 12; month++) {
+      for (const day of [1, 9, 28]) {
+        const date = `2024-${String(month).padStart(2, '0')}-${String(day).padStart(2, '0')}`;
+        expect(formatContentDate(date, locale)).toBe(intl.format(Date.UTC(2024, month - 1, day)));
+      }
+    }
+  });
+
+  it.each([
+    ['de-DE', '05.09.2024'],
+    ['fr-FR', '5 sept. 2024'],
+  ])('leaves other locales to Intl (%s)', (locale, expected) => {
+    expect(formatContentDate('2024-09-05', locale)).toBe(expected);
+  });
 });
 
 describe('contentTypeLabel', () => {

@@ -47,6 +47,24 @@ function dateFormat(locale: string | undefined): Intl.DateTimeFormat {
   return format;
 }
 
+const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+
+/**
+ * The medium date of the two English locales most readers have, written without Intl: the first
+ * Intl date formatter of a page costs some 20-40 ms on a phone (its locale data is loaded then),
+ * and the feed's first cards waited on it. The text is exactly what Intl writes for these
+ * locales (British English spells September "Sept"); every other locale goes to Intl.
+ */
+const ENGLISH_DATES: Record<string, (year: number, month: number, day: number) => string> = {
+  'en-US': (year, month, day) => `${MONTHS[month]} ${day}, ${year}`,
+  'en-GB': (year, month, day) => `${day} ${month === 8 ? 'Sept' : MONTHS[month]} ${year}`,
+};
+
+/** The locale Intl uses when given none: the browser's language. */
+function defaultLocale(): string | undefined {
+  return typeof navigator === 'undefined' ? undefined : navigator.language;
+}
+
 /**
  * A publication date "YYYY-MM-DD" as a reader's date ("5 Mar 2024" or "Mar 5, 2024" by locale).
  * The date is a calendar day, so it is formatted in UTC and never shifts by the time zone.
@@ -59,6 +77,8 @@ export function formatContentDate(date: string | undefined, locale?: string): st
   const time = Date.UTC(year, month - 1, day);
   const check = new Date(time);
   if (check.getUTCMonth() !== month - 1 || check.getUTCDate() !== day) return '';
+  const english = ENGLISH_DATES[locale ?? defaultLocale() ?? ''];
+  if (english) return english(check.getUTCFullYear(), check.getUTCMonth(), check.getUTCDate());
   return dateFormat(locale).format(check);
 }
 
