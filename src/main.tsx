@@ -23,4 +23,5 @@ void startApp({
   platform: createDevicePlatform(),
   settings: config,
   render: (app) => root.render(app),
+  startPath: window.location.pathname,
 });

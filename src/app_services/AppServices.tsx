@@ -2,6 +2,7 @@ import { createContext, useContext, type ReactNode } from 'react';
 import type { ContentService } from '@/content/ContentService';
 import type { AnalyticsTracker, Clock, LinkOpener, ShareSheet } from '@/platform/interfaces';
 import type { SessionStore } from '@/storage/SessionStore';
+import type { StartupFeed } from '@/app_services/startupFeed';
 
 /**
  * The app's one-of-a-kind objects, created once at start-up and handed to every screen.
@@ -14,6 +15,8 @@ export interface AppServices {
   share: ShareSheet;
   tracker: AnalyticsTracker;
   clock: Clock;
+  /** The feed request that start-up sent for the Home tab, when the app started there. */
+  startupFeed?: StartupFeed;
 }
 
 const AppServicesContext = createContext<AppServices | null>(null);

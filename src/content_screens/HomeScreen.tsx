@@ -10,42 +10,44 @@ import {
 import { settingsOutline } from 'ionicons/icons';
 import { useCallback } from 'react';
 import { useAppServices } from '@/app_services/AppServices';
-import type { ContentId, ContentItem } from '@/content/types';
+import { requestFeed, type FeedReply } from '@/app_services/startupFeed';
 import { ContentCard } from '@/content_screens/shared/ContentCard';
 import { PageSection } from '@/content_screens/shared/PageSection';
 import { SearchButton } from '@/content_screens/shared/SearchButton';
 import { ContentHeader } from '@/content_screens/shared/ContentHeader';
+import { useStagedCount } from '@/content_screens/shared/useStagedCount';
 import {
   useContentLoad,
   useViewWillEnter,
   type PullGesture,
 } from '@/content_screens/shared/useContentLoad';
 
-interface Feed {
-  /** The feed, in the order the service returns it. */
-  items: ContentItem[];
-  /** The interest ids the feed was requested with; every card carries them. */
-  ids: ContentId[];
-}
+/**
+ * The feed, in the order the service returns it, with the interest ids it was requested with.
+ * The ids are kept with the items they chose, so that a card never carries interests its feed
+ * was not requested with (after a failed refresh the earlier cards stay with theirs).
+ */
+const NO_FEED: FeedReply = { items: [], ids: [] };
 
-const NO_FEED: Feed = { items: [], ids: [] };
+/** Cards drawn in the feed's first frame: a phone's screenful and a little more. */
+const FIRST_CARDS = 3;
 
 /** The Home tab: the For You feed, chosen by the interests the user ticked. */
 export function HomeScreen() {
-  const { content, tracker } = useAppServices();
-  const { state, load, startLoading, dismissError } = useContentLoad<Feed>(NO_FEED);
+  const { content, tracker, startupFeed } = useAppServices();
+  const { state, load, startLoading, dismissError } = useContentLoad<FeedReply>(NO_FEED);
 
   const doRefresh = useCallback(
     (gesture?: PullGesture) =>
-      load(async () => {
-        const ids = await content.getSelectedInterests();
-        const items = await content.getCollection('for-you', 0, 15, undefined, ids);
-        // The ids are kept with the items they chose, so that a card never carries interests its
-        // feed was not requested with (after a failed refresh the earlier cards stay with theirs).
-        return { items, ids };
-      }, gesture),
-    [content, load],
+      load(
+        // The first show takes the request start-up already sent, when there is one; a pull
+        // never does.
+        () => (gesture ? null : startupFeed?.take()) ?? requestFeed(content),
+        gesture,
+      ),
+    [content, load, startupFeed],
   );
+  const drawn = useStagedCount(state.data.items, FIRST_CARDS);
 
   useViewWillEnter(() => {
     tracker.pageView('/home');
@@ -83,13 +85,14 @@ export function HomeScreen() {
                 : 'Nothing to show for your interests just now. Pull down to refresh, or choose other interests with the gear icon.'}
             </p>
           ) : null}
-          {state.data.items.map((item, position) => (
+          {state.data.items.slice(0, drawn).map((item, position) => (
             <ContentCard
               key={String(item.id)}
               content={item}
               collection="for-you"
               offset={position}
               ids={state.data.ids}
+              first={position === 0}
             />
           ))}
         </PageSection>

@@ -82,6 +82,8 @@ export function renderAt(
   pattern: string,
   path: string,
   others: { pattern: string; element: ReactElement }[] = [],
+  /** Services to put in place of the harness's own (a start-up feed request, a tracker). */
+  overrides: Partial<AppServices> = {},
 ) {
   const prefs = new PreferenceStore(harness.store);
   const services: AppServices = {
@@ -91,6 +93,7 @@ export function renderAt(
     share: new FakeShareSheet(),
     tracker: new FakeTracker(),
     clock: new FakeClock(),
+    ...overrides,
   };
   return render(
     <IonApp>

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { useAppServices } from '@/app_services/AppServices';
 import {
@@ -10,6 +10,7 @@ import {
   FakeTracker,
 } from '@/platform/fakes';
 import type { CachingWorkers } from '@/platform/interfaces';
+import type { StartupFeed } from '@/app_services/startupFeed';
 import { startApp, type StartPlatform } from '@/shell/startApp';
 import { render, screen } from '@testing-library/react';
 
@@ -36,6 +37,13 @@ function platformWith(cachingWorkers: CachingWorkers, steps: string[]): StartPla
 function ServicesProbe() {
   const { content, session } = useAppServices();
   return <p>{content && session ? 'services ready' : 'no services'}</p>;
+}
+
+/** A root that never asks for the feed (whatever is sent, start-up sent); reports what it was handed. */
+function FeedProbe({ report }: { report: (startupFeed?: StartupFeed) => void }) {
+  const { startupFeed } = useAppServices();
+  useEffect(() => report(startupFeed), [report, startupFeed]);
+  return null;
 }
 
 const settings = { analyticsPropertyId: 'G-TEST123', contentBaseUrl: 'http://127.0.0.1:1' };
@@ -77,5 +85,41 @@ describe('startApp', () => {
     ).resolves.toBeUndefined();
     expect(rendered).toHaveBeenCalledTimes(1);
     expect(logError).toHaveBeenCalledWith(expect.stringContaining('registration not ready'));
+  });
+
+  it.each([
+    ['/', true],
+    ['/tabs/home', true],
+    ['/tabs/more', false],
+    ['/content/article/101', false],
+  ])('opened at %s, sends the feed request itself: %s', async (path, early) => {
+    const platform = platformWith({ unregisterAll: async () => {} }, []);
+    const http = platform.http as FakeHttpClient;
+    http.handler = () => JSON.stringify({ data: [{ id: '5', type: 'video', title: 'Early' }] });
+    await platform.keyValue.set('interests_v2', '["3"]');
+    let handed: StartupFeed | undefined;
+    const report = (startupFeed?: StartupFeed) => {
+      handed = startupFeed;
+    };
+    await startApp({
+      platform,
+      settings,
+      startPath: path,
+      root: <FeedProbe report={report} />,
+      render: (app: ReactNode) => render(<>{app}</>),
+    });
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(http.urls).toEqual(
+      early ? ['http://127.0.0.1:1/collection/for-you?offset=0&limit=15&ids=3'] : [],
+    );
+    if (early) {
+      await expect(handed!.take()).resolves.toEqual({
+        items: [{ id: '5', type: 'video', title: 'Early' }],
+        ids: ['3'],
+      });
+      expect(handed!.take()).toBeNull();
+    } else {
+      expect(handed).toBeUndefined();
+    }
   });
 });

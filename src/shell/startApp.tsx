@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { AppServicesProvider, type AppServices } from '@/app_services/AppServices';
+import { startFeedRequest } from '@/app_services/startupFeed';
 import { ContentService } from '@/content/ContentService';
 import type {
   AnalyticsTracker,
@@ -36,7 +37,12 @@ export interface StartOptions {
   logError?: (...data: unknown[]) => void;
   /** The root view; replaceable in tests. */
   root?: ReactNode;
+  /** The path the app is opened at (location.pathname); the Home tab's feed is asked for at once there. */
+  startPath?: string;
 }
+
+/** The paths at which the app opens on the Home tab ("/" redirects there). */
+const HOME_START_PATHS = ['/', '/tabs/home'];
 
 /** The one-of-a-kind objects, created once over the device platform. */
 export function createAppServices(
@@ -63,8 +69,8 @@ function messageOf(reason: unknown): string {
 }
 
 /**
- * Start-up, in this order: the analytics tracker; AppRoot as the only view (its router
- * sends "/" on to "/tabs/home"); then the caching-worker clean-up, whose failure is written to the
+ * Start-up, in this order: the analytics tracker; the feed's first request when the app opens on
+ * the Home tab; AppRoot as the only view (its router sends "/" on to "/tabs/home"); then the caching-worker clean-up, whose failure is written to the
  * error log and changes nothing else. Completes when the clean-up has finished either way.
  */
 export async function startApp({
@@ -73,10 +79,15 @@ export async function startApp({
   render,
   logError = console.error,
   root = <AppRoot />,
+  startPath,
 }: StartOptions): Promise<void> {
   platform.tracker.initialize(settings.analyticsPropertyId);
   const services = createAppServices(platform, settings);
-  render(<AppServicesProvider services={services}>{root}</AppServicesProvider>);
+  // Opened on the Home tab, the feed's request leaves now rather than once the whole shell has
+  // been drawn; the feed's first show takes it (and sends its page view then, as on every show).
+  const opensHome = startPath !== undefined && HOME_START_PATHS.includes(startPath);
+  const startupFeed = opensHome ? startFeedRequest(services.content) : undefined;
+  render(<AppServicesProvider services={{ ...services, startupFeed }}>{root}</AppServicesProvider>);
   try {
     await platform.cachingWorkers.unregisterAll();
   } catch (reason) {

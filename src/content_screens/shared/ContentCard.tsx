@@ -14,17 +14,19 @@ export interface ContentCardProps {
   offset: number;
   /** The list's ids parameter (the feed's interest ids); not written when not given. */
   ids?: readonly ContentId[];
+  /** The first card on screen: its picture loads at once, ahead of the others. */
+  first?: boolean;
 }
 
 /**
  * One item as a card of a feed: its picture in a 16:9 box, its type and date, its title and a
  * short summary. Tapping it opens the item's detail path with the list context.
  */
-export function ContentCard({ content, collection, offset, ids }: ContentCardProps) {
+export function ContentCard({ content, collection, offset, ids, first }: ContentCardProps) {
   const path = detailPath(content, { collection, offset, ...(ids ? { ids } : {}) });
   return (
     <IonCard routerLink={path} className="hv-card">
-      <ContentPictureBox item={content} shape="wide" />
+      <ContentPictureBox item={content} shape="wide" priority={first} />
       <div className="hv-card__body">
         <p className="hv-card__meta">
           <ContentMetaLine item={content} />

@@ -12,6 +12,8 @@ export interface ContentPictureBoxProps {
   size?: 'thumbnail' | 'full';
   /** Loaded at once (the item's own picture) instead of when scrolled near. */
   eager?: boolean;
+  /** Asked for ahead of the page's other pictures (the first card of a feed); implies eager. */
+  priority?: boolean;
 }
 
 /**
@@ -24,6 +26,7 @@ export function ContentPictureBox({
   shape,
   size = 'thumbnail',
   eager,
+  priority,
 }: ContentPictureBoxProps) {
   const [failedUrl, setFailedUrl] = useState<string | null>(null);
   const picture = item.picture;
@@ -37,7 +40,8 @@ export function ContentPictureBox({
           alt={picture?.alt ?? ''}
           width={picture?.width || undefined}
           height={picture?.height || undefined}
-          loading={eager ? 'eager' : 'lazy'}
+          loading={eager || priority ? 'eager' : 'lazy'}
+          fetchPriority={priority ? 'high' : undefined}
           decoding="async"
           onError={() => setFailedUrl(url)}
         />

@@ -1,0 +1,67 @@
+import { IonButton, IonContent, IonPage } from '@ionic/react';
+import { act, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { describe, expect, it } from 'vitest';
+import { startFeedRequest } from '@/app_services/startupFeed';
+import { FakeTracker } from '@/platform/fakes';
+import { HomeScreen } from './HomeScreen';
+import { buildHarness, deferred, items, ok, pathOf, renderAt } from './browseTestHarness';
+
+/** Another screen, with a way back to the feed. */
+function Elsewhere() {
+  return (
+    <IonPage>
+      <IonContent>
+        <IonButton routerLink="/tabs/home" routerDirection="back">
+          Back to the feed
+        </IonButton>
+      </IonContent>
+    </IonPage>
+  );
+}
+
+const cardTitles = () => [...document.querySelectorAll('ion-card h2')].map((h) => h.textContent);
+
+describe('HomeScreen', () => {
+  it('takes the request start-up sent on its first show, and sends a new one on the next', async () => {
+    const first = deferred();
+    const replies = [first.reply, Promise.resolve(ok(items(2, 301)))];
+    const harness = buildHarness(() => replies.shift()!, { interests_v2: '["7","9"]' });
+    const tracker = new FakeTracker();
+    const startupFeed = startFeedRequest(harness.content);
+    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+    expect(harness.http.requests.map(pathOf)).toEqual([
+      '/collection/for-you?offset=0&limit=15&ids=7,9',
+    ]);
+
+    renderAt(
+      harness,
+      <HomeScreen />,
+      '/tabs/home',
+      '/tabs/home',
+      [{ pattern: '/interests', element: <Elsewhere /> }],
+      { startupFeed, tracker },
+    );
+    first.send(ok(items(5, 101)));
+
+    // All five cards, in order, each carrying the interests the feed was asked with.
+    await screen.findByText('Item 105');
+    expect(cardTitles()).toEqual(['Item 101', 'Item 102', 'Item 103', 'Item 104', 'Item 105']);
+    expect(document.querySelector('ion-card')?.getAttribute('router-link')).toBe(
+      '/content/article/101?collection=for-you&offset=0&ids=7%2C9',
+    );
+    expect(harness.http.requests).toHaveLength(1);
+    expect(startupFeed.take()).toBeNull();
+
+    // Away and back: a show of its own, with a request of its own.
+    const user = userEvent.setup();
+    await user.click(document.querySelector('ion-button[aria-label="Choose your interests"]')!);
+    await user.click(await screen.findByText('Back to the feed'));
+    await screen.findByText('Item 302');
+    expect(harness.http.requests.map(pathOf)).toEqual([
+      '/collection/for-you?offset=0&limit=15&ids=7,9',
+      '/collection/for-you?offset=0&limit=15&ids=7,9',
+    ]);
+    expect(tracker.calls.filter((c) => c.kind === 'pageView')).toHaveLength(2);
+  });
+});
