@@ -2,31 +2,13 @@ import type { ReactNode } from 'react';
 import { AppServicesProvider, type AppServices } from '@/app_services/AppServices';
 import { startFeedRequest } from '@/app_services/startupFeed';
 import { ContentService } from '@/content/ContentService';
-import type {
-  AnalyticsTracker,
-  CachingWorkers,
-  Clock,
-  CredentialStore,
-  HttpClient,
-  KeyValueStore,
-  LinkOpener,
-  ShareSheet,
-} from '@/platform/interfaces';
+import type { DevicePlatform } from '@/platform/devicePlatform';
 import { PreferenceStore } from '@/storage/PreferenceStore';
 import { SessionStore } from '@/storage/SessionStore';
 import { AppRoot } from '@/shell/AppRoot';
 
 /** What start-up needs of the device (the device platform, or fakes in tests). */
-export interface StartPlatform {
-  keyValue: KeyValueStore;
-  credentials: CredentialStore;
-  http: HttpClient;
-  links: LinkOpener;
-  share: ShareSheet;
-  tracker: AnalyticsTracker;
-  clock: Clock;
-  cachingWorkers: CachingWorkers;
-}
+export type StartPlatform = Omit<DevicePlatform, 'timers'>;
 
 export interface StartOptions {
   platform: StartPlatform;
