@@ -58,14 +58,12 @@ test('a category opens its list, which pages 30 at a time, and an item from it',
   const title = (await rows(page).nth(45).getByRole('heading').innerText()).trim();
   await rows(page).nth(45).click();
   await expect(page).toHaveURL(/\/content\/[^/]+\/[^/?]+\?collection=category&offset=45&id=/);
-  await expect(shownPage(page).getByRole('heading', { name: title })).toBeVisible();
+  // The item's own title, at the head of its screen: the row just tapped holds the same words
+  // (as a lower heading), and the list stays on show until the item's screen is drawn over it.
+  await expect(shownPage(page).getByRole('heading', { name: title, level: 1 })).toBeVisible();
 
-  // Coming back starts the list over: its first page only. The tap goes where the button stands:
-  // after a long list was scrolled, Playwright's own scroll-into-view step now and then judges
-  // the header's back button hidden although it is on show (a real tap there works every time).
-  const back = shownPage(page).getByRole('button', { name: 'Back' });
-  await expect(back).toBeVisible();
-  await back.click({ force: true });
+  // Coming back starts the list over: its first page only.
+  await shownPage(page).getByRole('button', { name: 'Back' }).click();
   await expect(page).toHaveURL(/\/list\/category\?/);
   await expect(rows(page)).toHaveCount(30);
 
