@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, expectAccessible, shownPage, test } from './fixtures';
+import { expect, expectAccessible, pickTab, shownPage, test } from './fixtures';
 import { skipTVOffer } from './tvOffer';
 
 /** The rows of the list on the shown screen. */
@@ -11,7 +11,7 @@ async function loaded(page: Page): Promise<void> {
 }
 
 async function openTab(page: Page, name: string, path: string): Promise<void> {
-  await page.getByRole('tab', { name }).click();
+  await pickTab(page, name);
   await expect(page).toHaveURL(new RegExp(`${path}$`));
 }
 

@@ -58,6 +58,22 @@ export function shownPage(page: Page): Locator {
     .last();
 }
 
+/**
+ * Picks a tab in the tab bar and, unless it was the selected one, waits for its screen to take
+ * the place of the one on show: a tab's screen loads on its first pick, and until it is there
+ * the screen before stays in view.
+ */
+export async function pickTab(page: Page, label: string): Promise<void> {
+  const button = page.getByRole('tablist').getByRole('tab', { name: label, exact: true });
+  const wasSelected = (await button.getAttribute('aria-selected')) === 'true';
+  const before = await shownPage(page).elementHandle();
+  await button.click();
+  if (wasSelected) return;
+  await expect
+    .poll(() => shownPage(page).evaluate((shown, earlier) => shown !== earlier, before))
+    .toBe(true);
+}
+
 /** Fails on any serious or critical accessibility violation on the page as it stands. */
 export async function expectAccessible(page: Page, label: string): Promise<void> {
   const results = await new AxeBuilder({ page }).analyze();

@@ -1,5 +1,5 @@
 import type { ConsoleMessage, ElementHandle, Page } from '@playwright/test';
-import { expect, expectAccessible, shownPage, test } from './fixtures';
+import { expect, expectAccessible, pickTab, shownPage, test } from './fixtures';
 import { skipTVOffer } from './tvOffer';
 
 /**
@@ -55,7 +55,7 @@ test('the app starts on the Home tab through "/", with a clean console', async (
   await page.goto('/');
   await expectTabShown(page, 'Home', '/tabs/home');
   for (const t of tabs) {
-    await tab(page, t.label).click();
+    await pickTab(page, t.label);
     await expectTabShown(page, t.label, t.path);
   }
   expect(consoleMessages).toEqual([]);
@@ -66,7 +66,7 @@ test('each tab shows its own screen, kept while the other tabs are used', async 
   await expectTabShown(page, 'Home', '/tabs/home');
   const pages = [];
   for (const t of tabs) {
-    await tab(page, t.label).click();
+    await pickTab(page, t.label);
     await expectTabShown(page, t.label, t.path);
     await expect(page.getByRole('tablist').getByText(t.label, { exact: true })).toBeVisible();
     pages.push(await shownPage(page).elementHandle());
@@ -75,7 +75,7 @@ test('each tab shows its own screen, kept while the other tabs are used', async 
   expect(distinct, 'one page per tab').toBe(tabs.length);
 
   // Back on the first tab: the very page created before, not a new one.
-  await tab(page, 'Home').click();
+  await pickTab(page, 'Home');
   await expectTabShown(page, 'Home', '/tabs/home');
   const again = await shownPage(page).elementHandle();
   expect(await page.evaluate(([a, b]) => a === b, [again, pages[0]])).toBe(true);
@@ -98,9 +98,9 @@ test('picking a tab tells its screen each time it is about to be shown', async (
   await page.goto('/tabs/home');
   await expectTabShown(page, 'Home', '/tabs/home');
   await expect.poll(() => pageViews(page)).toEqual(['/home']);
-  await tab(page, 'Learn').click();
+  await pickTab(page, 'Learn');
   await expectTabShown(page, 'Learn', '/tabs/learn');
-  await tab(page, 'Home').click();
+  await pickTab(page, 'Home');
   await expectTabShown(page, 'Home', '/tabs/home');
   await expect.poll(() => pageViews(page)).toEqual(['/home', '/home']);
 });
@@ -298,10 +298,10 @@ test.describe('a tab keeps its screen under the screens opened from it', () => {
       expect(await isShownPage(page, learnPage), 'the Learn page created before').toBe(true);
       await expect(shownPage(page).getByRole('heading', { level: 2 })).toHaveCount(cardCount);
 
-      await tab(page, 'Home').click();
+      await pickTab(page, 'Home');
       await expectTabShown(page, 'Home', '/tabs/home');
       await page.waitForTimeout(pause);
-      await tab(page, 'Learn').click();
+      await pickTab(page, 'Learn');
       await expectTabShown(page, 'Learn', '/tabs/learn');
       expect(await isShownPage(page, learnPage), 'the Learn page created before').toBe(true);
       await page.waitForTimeout(500);

@@ -1,11 +1,4 @@
-import {
-  IonButton,
-  IonContent,
-  IonIcon,
-  IonPage,
-  IonRefresher,
-  IonRefresherContent,
-} from '@ionic/react';
+import { IonButton, IonContent, IonIcon, IonPage } from '@ionic/react';
 import { toastController } from '@ionic/core/components';
 import { defineCustomElement as defineToast } from '@ionic/core/components/ion-toast.js';
 import { bookmark, bookmarkOutline, shareSocialOutline } from 'ionicons/icons';
@@ -30,6 +23,7 @@ import {
   useViewWillEnter,
   type PullGesture,
 } from '@/content_screens/shared/useContentLoad';
+import { PullToRefresh } from '@/content_screens/shared/PullToRefresh';
 
 interface Detail {
   content: ContentItem | null;
@@ -168,9 +162,7 @@ export function ContentScreen() {
         }
       />
       <IonContent>
-        <IonRefresher slot="fixed" onIonRefresh={(event) => void doRefresh(event.detail)}>
-          <IonRefresherContent />
-        </IonRefresher>
+        <PullToRefresh onRefresh={(gesture) => void doRefresh(gesture)} />
         <PageSection loading={state.loading} error={state.error} onDismiss={dismissError}>
           {item ? (
             <ContentBody content={item} />

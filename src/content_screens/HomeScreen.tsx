@@ -1,12 +1,4 @@
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonIcon,
-  IonPage,
-  IonRefresher,
-  IonRefresherContent,
-} from '@ionic/react';
+import { IonButton, IonButtons, IonContent, IonIcon, IonPage } from '@ionic/react';
 import { settingsOutline } from 'ionicons/icons';
 import { useCallback } from 'react';
 import { useAppServices } from '@/app_services/AppServices';
@@ -21,6 +13,7 @@ import {
   useViewWillEnter,
   type PullGesture,
 } from '@/content_screens/shared/useContentLoad';
+import { PullToRefresh } from '@/content_screens/shared/PullToRefresh';
 
 /**
  * The feed, in the order the service returns it, with the interest ids it was requested with.
@@ -68,9 +61,7 @@ export function HomeScreen() {
         end={<SearchButton />}
       />
       <IonContent>
-        <IonRefresher slot="fixed" onIonRefresh={(event) => void doRefresh(event.detail)}>
-          <IonRefresherContent />
-        </IonRefresher>
+        <PullToRefresh onRefresh={(gesture) => void doRefresh(gesture)} />
         <PageSection
           title="For You"
           subtitle="Recommended based on your interests. Change your interests by clicking the gear icon above."

@@ -1,5 +1,5 @@
 import { IonApp } from '@ionic/react';
-import { act, cleanup, render, screen } from '@testing-library/react';
+import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it } from 'vitest';
 import { AppServicesProvider, type AppServices } from '@/app_services/AppServices';
@@ -9,7 +9,8 @@ import type { AnalyticsEvent, KeyValueStore, LinkOpener } from '@/platform/inter
 import { FakeClock, FakeKeyValueStore, FakeShareSheet } from '@/platform/fakes';
 import { PreferenceStore } from '@/storage/PreferenceStore';
 import { SessionStore } from '@/storage/SessionStore';
-import { TV_OFFER_HEADER, TVOfferPrompt } from '@/shell/TVOfferPrompt';
+import { TV_OFFER_HEADER } from '@/shell/TVOfferAlert';
+import { TVOfferPrompt } from '@/shell/TVOfferPrompt';
 
 const NOW = '2024-01-15T10:00:00'; // a Monday, local time
 const TODAY = 'Mon Jan 15 2024';
@@ -67,6 +68,12 @@ const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 50))
 const alertShown = () =>
   document.querySelector('ion-alert')?.classList.contains('overlay-hidden') === false;
 
+/** Waits for the alert to open, its buttons there (its module loads on a start that shows it). */
+const alertOpens = async () => {
+  await waitFor(() => expect(alertShown()).toBe(true));
+  await screen.findByRole('button', { name: 'No Thanks' });
+};
+
 afterEach(cleanup);
 
 describe('TVOfferPrompt', () => {
@@ -78,8 +85,11 @@ describe('TVOfferPrompt', () => {
   ])('%s when %s, without holding up the first screen', async (_verb, _case, stored, shows) => {
     setUp(stored);
     expect(screen.getByText('The first screen')).toBeInTheDocument();
-    await settle();
-    expect(alertShown()).toBe(shows);
+    if (shows) await alertOpens();
+    else {
+      await settle();
+      expect(alertShown()).toBe(false);
+    }
   });
 
   it('stays hidden when a stored value cannot be read', async () => {
@@ -168,8 +178,7 @@ describe('TVOfferPrompt', () => {
     ],
   ])('%s reports "Dismiss", closes and stores the day last', async (_case, close) => {
     const { log } = setUp();
-    await settle();
-    expect(alertShown()).toBe(true);
+    await alertOpens();
     await close();
     await settle();
     expect(log).toEqual(['event Alert/Dismiss/TV Offer', `store tv_offer_last_open=${TODAY}`]);

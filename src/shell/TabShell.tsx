@@ -15,10 +15,18 @@ import {
   homeOutline,
   schoolOutline,
 } from 'ionicons/icons';
-import { Suspense, useContext, useLayoutEffect, useMemo, useState, type ReactNode } from 'react';
+import {
+  Suspense,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useState,
+  type ReactNode,
+} from 'react';
 import { Navigate, Route, useLocation } from 'react-router-dom';
 import { inTabShell, tabAt, tabShell, type TabName } from '@/shell/navigationMap';
-import type { ScreenRegistry } from '@/shell/screenRegistry';
+import { preloadScreens, type ScreenRegistry } from '@/shell/screenRegistry';
 import { TabLifecycleRelay, TabView } from '@/shell/tabLifecycle';
 
 const tabIcons: Record<TabName, string> = {
@@ -28,6 +36,31 @@ const tabIcons: Record<TabName, string> = {
   bookmarks: bookmarkOutline,
   more: ellipsisHorizontalCircleOutline,
 };
+
+/** How long after the tab shell appears its other tabs' screens are fetched: after the first
+ * screen's own requests, so as not to slow them, and well before most people pick a tab. */
+const TAB_PRELOAD_DELAY_MS = 1500;
+
+/** Fetches the tab screens that load lazily, once the first screen has had its start. */
+function usePreloadedTabs(registry: ScreenRegistry): void {
+  useEffect(() => {
+    const preload = () =>
+      preloadScreens(
+        registry,
+        tabShell.tabs.map((t) => t.screen),
+      );
+    let idle: number | undefined;
+    const timer = window.setTimeout(() => {
+      if (typeof window.requestIdleCallback === 'function') {
+        idle = window.requestIdleCallback(preload, { timeout: 2000 });
+      } else preload();
+    }, TAB_PRELOAD_DELAY_MS);
+    return () => {
+      window.clearTimeout(timer);
+      if (idle !== undefined) window.cancelIdleCallback(idle);
+    };
+  }, [registry]);
+}
 
 function isTabName(tab: string): tab is TabName {
   return tabShell.tabs.some((t) => t.tab === tab);
@@ -82,6 +115,7 @@ TabOutlet.isRouterOutlet = true;
 export function TabShell({ registry }: { registry: ScreenRegistry }) {
   const [relay] = useState(() => new TabLifecycleRelay());
   const { pathname } = useLocation();
+  usePreloadedTabs(registry);
   // A layout effect, so that the relay knows the tab on show before any transition starts.
   useLayoutEffect(() => {
     const tab = tabAt(pathname);

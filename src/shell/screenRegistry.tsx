@@ -1,9 +1,6 @@
 import { lazy, type ComponentType, type LazyExoticComponent } from 'react';
 import type { ScreenName } from '@/app_services/navigation';
-import { BookmarksScreen } from '@/content_screens/BookmarksScreen';
-import { CategoriesScreen } from '@/content_screens/CategoriesScreen';
 import { HomeScreen } from '@/content_screens/HomeScreen';
-import { LearnScreen } from '@/content_screens/LearnScreen';
 import { placeholder } from '@/shell/PlaceholderScreen';
 
 /** A screen as the router shows it: a component without props (it reads its path parameters and
@@ -20,24 +17,56 @@ function lazyPlaceholder(name: ScreenName): ScreenComponent {
   return lazy(async () => ({ default: placeholder(name) }));
 }
 
+/** A lazily loaded screen that can also be fetched ahead of its first show. */
+export type PreloadableScreen = LazyExoticComponent<ComponentType> & { preload(): Promise<void> };
+
 /**
  * A screen loaded on the first show of its route, from a module that exports it by name. The
- * screens opened over the tabs load this way so that the first screen downloads only the shell,
- * the tab screens and what they use (the detail screen's sanitiser, the search field and the
- * interest toggles come with their screens).
+ * screens opened over the tabs and the tabs other than Home load this way, so that the first
+ * screen downloads only the shell, the Home tab and what it uses (the detail screen's
+ * sanitiser, the search field, the interest toggles and the bookmarks' sliding rows come with
+ * their screens). `preload` fetches the module early; the first show then finds it there.
  */
 function byRoute<K extends string>(
   load: () => Promise<Record<K, ComponentType>>,
   name: K,
-): ScreenComponent {
-  return lazy(async () => ({ default: (await load())[name] }));
+): PreloadableScreen {
+  let loading: Promise<{ default: ComponentType }> | undefined;
+  const loadOnce = () => (loading ??= load().then((module) => ({ default: module[name] })));
+  return Object.assign(
+    lazy(loadOnce),
+    // A failed fetch ahead of time is forgotten, so that the first show tries again (and,
+    // failing too, is where the failure shows).
+    {
+      preload: () =>
+        loadOnce().then(
+          () => undefined,
+          () => {
+            loading = undefined;
+          },
+        ),
+    },
+  );
+}
+
+function isPreloadable(screen: ScreenComponent): screen is PreloadableScreen {
+  return typeof (screen as Partial<PreloadableScreen>).preload === 'function';
+}
+
+/** Fetches the given screens' modules ahead of their first show, where they load lazily. */
+export function preloadScreens(registry: ScreenRegistry, names: readonly ScreenName[]): void {
+  for (const name of names) {
+    const screen = registry[name];
+    if (isPreloadable(screen)) void screen.preload();
+  }
 }
 
 /**
  * One line per screen name of the navigation map. To put a real screen in, replace its line (and
- * import it): `HomeScreen: HomeScreen,` for the tab screens, which ship with the first screen;
- * `byRoute(() => import('@/content_screens/SearchScreen'), 'SearchScreen')` for the content
- * screens opened over the tabs; `GivingYearScreen: lazy(() => import('@/giving/GivingYearScreen')),`
+ * import it): `HomeScreen: HomeScreen,` for the screen that ships with the first screen;
+ * `byRoute(() => import('@/content_screens/SearchScreen'), 'SearchScreen')` for the other
+ * content screens, over the tabs or in them (the tab shell fetches its tabs' modules once the
+ * first screen is up, so that a tab opens at once); `GivingYearScreen: lazy(() => import('@/giving/GivingYearScreen')),`
  * for the portal, resources, giving and contacts screens, which load by route (the module's
  * default export).
  */
@@ -56,9 +85,9 @@ export const screenRegistry: ScreenRegistry = {
   ),
   AboutScreen: byRoute(() => import('@/content_screens/AboutScreen'), 'AboutScreen'),
   HomeScreen: HomeScreen,
-  CategoriesScreen: CategoriesScreen,
-  LearnScreen: LearnScreen,
-  BookmarksScreen: BookmarksScreen,
+  CategoriesScreen: byRoute(() => import('@/content_screens/CategoriesScreen'), 'CategoriesScreen'),
+  LearnScreen: byRoute(() => import('@/content_screens/LearnScreen'), 'LearnScreen'),
+  BookmarksScreen: byRoute(() => import('@/content_screens/BookmarksScreen'), 'BookmarksScreen'),
   // Partner portal access
   MoreScreen: placeholder('MoreScreen'),
   ResetPasswordScreen: lazyPlaceholder('ResetPasswordScreen'),
