@@ -1,4 +1,3 @@
-import ReactGA from 'react-ga4';
 import type { AnalyticsEvent, AnalyticsTracker } from '@/platform/interfaces';
 
 /** The part of react-ga4 the tracker uses; tests hand in a recorder. */
@@ -11,34 +10,57 @@ export interface GaLibrary {
 /** A page view or event as the tracker was asked to send it. */
 export type TrackedCall = { kind: 'pageView'; path: string } | ({ kind: 'event' } & AnalyticsEvent);
 
+/** react-ga4, fetched only by a build that has an analytics property. */
+const loadReactGa = async (): Promise<GaLibrary> =>
+  (await import('react-ga4')).default as unknown as GaLibrary;
+
 /**
- * The analytics tracker over react-ga4. With an empty property id it never initialises the
- * library, so no script is loaded and page views and events are dropped without failing.
- * An optional recorder sees every page view and event, sent or not (the browser-test build
- * uses it, since its property is empty).
+ * The analytics tracker over react-ga4. With an empty property id it never loads or initialises
+ * the library, so no script is fetched and page views and events are dropped without failing.
+ * With a property, the library loads beside the first screen; page views and events made
+ * meanwhile are sent, in their order, once it is there. A library that fails to load is
+ * reported once on the error log, and nothing is sent. An optional recorder sees every page
+ * view and event, sent or not (the browser-test build uses it, since its property is empty).
  */
 export class GoogleAnalyticsTracker implements AnalyticsTracker {
-  private enabled = false;
+  private library: Promise<GaLibrary | null> | null = null;
 
   constructor(
-    private readonly ga: GaLibrary = ReactGA as unknown as GaLibrary,
+    private readonly loadGa: () => Promise<GaLibrary> = loadReactGa,
     private readonly record?: (call: TrackedCall) => void,
   ) {}
 
   initialize(propertyId: string): void {
     const id = propertyId.trim();
-    if (id === '' || this.enabled) return;
-    this.ga.initialize(id);
-    this.enabled = true;
+    if (id === '' || this.library) return;
+    this.library = this.loadGa().then(
+      (ga) => {
+        ga.initialize(id);
+        return ga;
+      },
+      (reason: unknown) => {
+        console.error(
+          `Analytics is off for this run: its library did not load (${String(reason)})`,
+        );
+        return null;
+      },
+    );
   }
 
   pageView(path: string): void {
     this.record?.({ kind: 'pageView', path });
-    if (this.enabled) this.ga.send({ hitType: 'pageview', page: path });
+    this.whenLoaded((ga) => ga.send({ hitType: 'pageview', page: path }));
   }
 
   event({ category, action, label }: AnalyticsEvent): void {
     this.record?.({ kind: 'event', category, action, label });
-    if (this.enabled) this.ga.event({ category, action, label });
+    this.whenLoaded((ga) => ga.event({ category, action, label }));
+  }
+
+  /** Callbacks on the one promise run in the order they were added: calls keep their order. */
+  private whenLoaded(send: (ga: GaLibrary) => void): void {
+    void this.library?.then((ga) => {
+      if (ga) send(ga);
+    });
   }
 }

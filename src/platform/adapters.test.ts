@@ -153,36 +153,67 @@ describe('GoogleAnalyticsTracker', () => {
       send: (...args) => calls.push(['send', ...args]),
       event: (...args) => calls.push(['event', ...args]),
     };
-    return { ga, calls };
+    const loads: string[] = [];
+    const load = async () => {
+      loads.push('load');
+      return ga;
+    };
+    return { load, calls, loads };
   }
+  const loaded = () => new Promise((resolve) => setTimeout(resolve, 0));
 
-  it.each(['', '   '])('with the property id "%s" initialises nothing and sends nothing', (id) => {
-    const { ga, calls } = recorder();
-    const tracker = new GoogleAnalyticsTracker(ga);
+  it.each(['', '   '])('with the property id "%s" loads nothing and sends nothing', async (id) => {
+    const { load, calls, loads } = recorder();
+    const tracker = new GoogleAnalyticsTracker(load);
     tracker.initialize(id);
     tracker.pageView('/home');
     tracker.event({ category: 'TV Offer', action: 'open', label: 'x' });
+    await loaded();
+    expect(loads).toEqual([]);
     expect(calls).toEqual([]);
   });
 
-  it('with a property sends page views and events', () => {
-    const { ga, calls } = recorder();
-    const tracker = new GoogleAnalyticsTracker(ga);
+  it('with a property loads the library once and sends what came before it loaded, in order', async () => {
+    const { load, calls, loads } = recorder();
+    const tracker = new GoogleAnalyticsTracker(load);
     tracker.pageView('/before');
+    tracker.initialize('G-TEST123');
     tracker.initialize('G-TEST123');
     tracker.pageView('/home');
     tracker.event({ category: 'TV Offer', action: 'open', label: 'weekly' });
+    expect(calls).toEqual([]);
+    await loaded();
+    tracker.pageView('/after');
+    await loaded();
+    expect(loads).toEqual(['load']);
     expect(calls).toEqual([
       ['initialize', 'G-TEST123'],
       ['send', { hitType: 'pageview', page: '/home' }],
       ['event', { category: 'TV Offer', action: 'open', label: 'weekly' }],
+      ['send', { hitType: 'pageview', page: '/after' }],
     ]);
   });
 
-  it('over the real library with an empty property loads no script', () => {
+  it('reports a library that fails to load once, and goes on without sending', async () => {
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const record = vi.fn();
+    const tracker = new GoogleAnalyticsTracker(() => Promise.reject(new Error('offline')), record);
+    tracker.initialize('G-TEST123');
+    tracker.pageView('/home');
+    tracker.event({ category: 'Alert', action: 'View', label: 'TV Offer' });
+    await loaded();
+    expect(errors).toHaveBeenCalledTimes(1);
+    expect(String(errors.mock.calls[0]![0])).toContain('offline');
+    // The recorder still sees both.
+    expect(record).toHaveBeenCalledTimes(2);
+    errors.mockRestore();
+  });
+
+  it('over the real library with an empty property loads no script', async () => {
     const tracker = new GoogleAnalyticsTracker();
     tracker.initialize('');
     tracker.pageView('/home');
+    await loaded();
     expect(document.querySelectorAll('script')).toHaveLength(0);
     expect(ReactGA.isInitialized).toBe(false);
   });

@@ -58,7 +58,7 @@ export function createDevicePlatform(): DevicePlatform {
     share: new CapacitorShareSheet(),
     // testFlags.noAnimations is set only in the browser-test build.
     tracker: new GoogleAnalyticsTracker(
-      undefined,
+      undefined, // react-ga4, loaded when the build has a property
       testFlags.noAnimations ? recordForBrowserTests : undefined,
     ),
     clock: systemClock,
