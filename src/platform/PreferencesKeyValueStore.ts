@@ -1,4 +1,8 @@
 import { Preferences } from '@capacitor/preferences';
+// The plugin's web implementation, bundled with this module instead of fetched on first use:
+// the plugin then finds it without a download, so the feed's first request (which reads the
+// stored interests) leaves before the shell is drawn rather than after.
+import '@capacitor/preferences/dist/esm/web';
 import type { KeyValueStore } from '@/platform/interfaces';
 
 /** The device's plain key-value store (localStorage under "CapacitorStorage." on the web). */
