@@ -81,6 +81,35 @@ test('each tab shows its own screen, kept while the other tabs are used', async 
   expect(await page.evaluate(([a, b]) => a === b, [again, pages[0]])).toBe(true);
 });
 
+test('parts whose script does not arrive give way, and the rest of the app carries on', async ({
+  page,
+}) => {
+  const categoriesChunk = /\/assets\/CategoriesScreen-[\w-]+\.js$/;
+  await page.route(categoriesChunk, (route) => route.abort());
+  await page.route(/\/assets\/RefresherControl-[\w-]+\.js$/, (route) => route.abort());
+  await page.goto('/tabs/home');
+  // The feed shows without its pull-to-refresh control.
+  await expect(shownPage(page).getByRole('heading', { level: 2 }).first()).toBeVisible();
+  await expect(shownPage(page).locator('ion-refresher')).toHaveCount(0);
+
+  await pickTab(page, 'Categories');
+  await expect(
+    shownPage(page).getByRole('heading', { name: 'This screen could not be shown' }),
+  ).toBeVisible();
+  const reload = shownPage(page).getByRole('button', { name: 'Reload' });
+  await expect(reload).toBeVisible();
+  await pickTab(page, 'Learn');
+  await expect(shownPage(page).getByRole('heading', { name: 'Learn', level: 1 })).toBeVisible();
+
+  // With the connection back, "Reload" brings the screen.
+  await pickTab(page, 'Categories');
+  await page.unroute(categoriesChunk);
+  await reload.click();
+  await expect(
+    shownPage(page).getByRole('heading', { name: 'Browse by Category', level: 1 }),
+  ).toBeVisible();
+});
+
 /** The page views the app recorded in this page (the browser-test build keeps them). */
 function pageViews(page: Page): Promise<string[]> {
   return page.evaluate(() =>

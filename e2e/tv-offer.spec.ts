@@ -124,3 +124,19 @@ test('a tap outside the prompt closes it like "No Thanks"', async ({ page }) => 
   expect(await trackedEvents(page)).toEqual(['Alert/Dismiss/TV Offer']);
   await expect.poll(() => stored(page, TV_OFFER_LAST_OPEN_STORAGE_KEY)).toBe('Wed Mar 06 2024');
 });
+
+test('a prompt whose script does not arrive is skipped: the first screen works and nothing is stored', async ({
+  page,
+}) => {
+  const errors: string[] = [];
+  page.on('console', (message) => {
+    if (message.type() === 'error') errors.push(message.text());
+  });
+  await page.route(/\/assets\/TVOfferAlert-[\w-]+\.js$/, (route) => route.abort());
+  await page.clock.setFixedTime(WEDNESDAY_EVENING);
+  await startApp(page);
+  await expect(shownPage(page).getByRole('heading', { name: 'For You', level: 1 })).toBeVisible();
+  await expect(prompt(page)).toHaveCount(0);
+  expect(await stored(page, TV_OFFER_LAST_OPEN_STORAGE_KEY)).toBeNull();
+  expect(errors.some((e) => e.startsWith('The TV-offer prompt could not be shown'))).toBe(true);
+});

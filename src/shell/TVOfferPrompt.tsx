@@ -1,5 +1,6 @@
 import { lazy, Suspense, useEffect, useRef, useState } from 'react';
 import { useAppServices } from '@/app_services/AppServices';
+import { LoadBoundary } from '@/app_services/LoadBoundary';
 import type { Clock } from '@/platform/interfaces';
 import type { SessionStore } from '@/storage/SessionStore';
 import { shouldShowTVOffer, type TVOfferStoredValues } from '@/shell/tvOfferDecision';
@@ -46,8 +47,11 @@ export function TVOfferPrompt() {
 
   if (!showAlert) return null;
   return (
-    <Suspense fallback={null}>
-      <TVOfferAlert onClosed={() => setShowAlert(false)} />
-    </Suspense>
+    // A prompt whose script did not arrive is skipped for this run; nothing is stored.
+    <LoadBoundary what="The TV-offer prompt">
+      <Suspense fallback={null}>
+        <TVOfferAlert onClosed={() => setShowAlert(false)} />
+      </Suspense>
+    </LoadBoundary>
   );
 }

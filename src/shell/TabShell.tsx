@@ -15,18 +15,11 @@ import {
   homeOutline,
   schoolOutline,
 } from 'ionicons/icons';
-import {
-  Suspense,
-  useContext,
-  useEffect,
-  useLayoutEffect,
-  useMemo,
-  useState,
-  type ReactNode,
-} from 'react';
+import { useContext, useEffect, useLayoutEffect, useMemo, useState, type ReactNode } from 'react';
 import { Navigate, Route, useLocation } from 'react-router-dom';
 import { inTabShell, tabAt, tabShell, type TabName } from '@/shell/navigationMap';
 import { preloadScreens, type ScreenRegistry } from '@/shell/screenRegistry';
+import { ScreenFrame } from '@/shell/ScreenView';
 import { TabLifecycleRelay, TabView } from '@/shell/tabLifecycle';
 
 const tabIcons: Record<TabName, string> = {
@@ -140,12 +133,12 @@ export function TabShell({ registry }: { registry: ScreenRegistry }) {
               path={t.path}
               caseSensitive
               element={
-                // Inside the boundary, so the view registers only once a lazy screen is there.
-                <Suspense fallback={null}>
+                // Inside the frame, so the view registers only once a lazy screen is there.
+                <ScreenFrame screen={t.screen}>
                   <TabView tab={t.tab} relay={relay}>
                     <Screen />
                   </TabView>
-                </Suspense>
+                </ScreenFrame>
               }
             />
           );

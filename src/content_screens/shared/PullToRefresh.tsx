@@ -1,16 +1,20 @@
 import { lazy, Suspense } from 'react';
+import { LoadBoundary } from '@/app_services/LoadBoundary';
 import type { PullGesture } from '@/content_screens/shared/useContentLoad';
 
 // The control and its Ionic component are a good share of the Home tab's script, and nobody
 // pulls before the first cards are there: they load beside the feed's first request instead of
-// before the first screen is drawn. Until they arrive a pull does nothing.
+// before the first screen is drawn. Until they arrive a pull does nothing, and if they never
+// arrive the screen goes on without them.
 const RefresherControl = lazy(() => import('@/content_screens/shared/RefresherControl'));
 
 /** Pull-to-refresh for a screen's IonContent: put it first inside the content. */
 export function PullToRefresh({ onRefresh }: { onRefresh: (gesture: PullGesture) => void }) {
   return (
-    <Suspense fallback={null}>
-      <RefresherControl onRefresh={onRefresh} />
-    </Suspense>
+    <LoadBoundary what="The pull-to-refresh control">
+      <Suspense fallback={null}>
+        <RefresherControl onRefresh={onRefresh} />
+      </Suspense>
+    </LoadBoundary>
   );
 }
