@@ -1,4 +1,4 @@
-import { Component, type ErrorInfo, type ReactNode } from 'react';
+import { Component, type ReactNode } from 'react';
 
 interface LoadBoundaryProps {
   /** Names the part in the error log ("the pull-to-refresh control"). */
@@ -21,7 +21,7 @@ export class LoadBoundary extends Component<LoadBoundaryProps, { failed: boolean
     return { failed: true };
   }
 
-  componentDidCatch(error: unknown, _info: ErrorInfo): void {
+  componentDidCatch(error: unknown): void {
     const message = error instanceof Error ? error.message : String(error);
     console.error(`${this.props.what} could not be shown: ${message}`);
   }

@@ -1,6 +1,6 @@
 import { alertController, type AlertButton, type AlertInput } from '@ionic/core/components';
 import { defineCustomElement as defineAlert } from '@ionic/core/components/ion-alert.js';
-import { useEffect, useRef } from 'react';
+import { useEffect } from 'react';
 import { useAppServices } from '@/app_services/AppServices';
 import { config } from '@/config';
 import { toApiError } from '@/platform/ApiError';
@@ -17,21 +17,16 @@ const event = (action: string): AnalyticsEvent => ({
 });
 
 /**
- * The TV-offer alert, open from the moment it is drawn; its module loads only on a start that
- * shows it (Ionic's alert is a large component that most starts never use).
+ * The TV-offer alert, open from the moment it is drawn and gone once closed (Ionic removes it);
+ * its module loads only on a start that shows it (Ionic's alert is a large component that most starts never use).
  *
  * A tap outside the alert, the device's back control and Esc close it too, and count as
  * "No Thanks" (the "Dismiss" event): the user has turned the offer down without choosing "Yes",
  * and an app-wide question should never trap them. Ionic runs the cancel button's handler for
  * these closes, so the event is sent at the same point as for the button.
  */
-export default function TVOfferAlert({ onClosed }: { onClosed: () => void }) {
+export default function TVOfferAlert() {
   const { session, tracker, links, clock } = useAppServices();
-  // The alert is made once; a new callback from the caller must not make it again.
-  const closed = useRef(onClosed);
-  useEffect(() => {
-    closed.current = onClosed;
-  }, [onClosed]);
 
   useEffect(() => {
     const inputs: AlertInput[] = [
@@ -90,7 +85,6 @@ export default function TVOfferAlert({ onClosed }: { onClosed: () => void }) {
         void created.onDidDismiss().then(() => {
           // Last, after the button's action and the close: the day of closing, in local time.
           session.setTVOfferLastOpen(formatDateText(clock.now()));
-          closed.current();
         });
         await created.present();
       });

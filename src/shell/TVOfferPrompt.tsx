@@ -50,7 +50,7 @@ export function TVOfferPrompt() {
     // A prompt whose script did not arrive is skipped for this run; nothing is stored.
     <LoadBoundary what="The TV-offer prompt">
       <Suspense fallback={null}>
-        <TVOfferAlert onClosed={() => setShowAlert(false)} />
+        <TVOfferAlert />
       </Suspense>
     </LoadBoundary>
   );
