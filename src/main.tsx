@@ -2,6 +2,7 @@ import { setupIonicReact } from '@ionic/react';
 import { createRoot } from 'react-dom/client';
 import { config, testFlags } from '@/config';
 import { createDevicePlatform } from '@/platform/devicePlatform';
+import { canonicalPath } from '@/routes/screens';
 import { startApp } from '@/shell/startApp';
 
 /* Ionic's required CSS, then the utility classes the screens use (ion-padding, ion-text-*, ion-hide). */
@@ -18,10 +19,18 @@ import '@/shell/theme.css';
 
 setupIonicReact({ animated: !testFlags.noAnimations });
 
+// A path opened from outside (a link, the address bar) may be written with escapes the app's
+// own paths do not use; the router matches the form the app writes.
+const { pathname, search, hash } = window.location;
+const startPath = canonicalPath(pathname);
+if (startPath !== pathname) {
+  window.history.replaceState(window.history.state, '', startPath + search + hash);
+}
+
 const root = createRoot(document.getElementById('root')!);
 void startApp({
   platform: createDevicePlatform(),
   settings: config,
   render: (app) => root.render(app),
-  startPath: window.location.pathname,
+  startPath,
 });

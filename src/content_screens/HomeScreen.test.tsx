@@ -2,7 +2,7 @@ import { IonButton, IonContent, IonPage } from '@ionic/react';
 import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
-import { startFeedRequest } from '@/app_services/startupFeed';
+import { startFeedRequest } from '@/content/startupFeed';
 import { FakeTracker } from '@/platform/fakes';
 import { HomeScreen } from './HomeScreen';
 import { buildHarness, deferred, items, ok, pathOf, renderAt } from './browseTestHarness';

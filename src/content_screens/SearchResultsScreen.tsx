@@ -1,14 +1,13 @@
 import { IonButton, IonContent, IonList, IonPage } from '@ionic/react';
 import { useState } from 'react';
 import { useLocation } from 'react-router-dom';
-import { useAppServices } from '@/app_services/AppServices';
-import { BackButton } from '@/app_services/navigation';
+import { useAppServices } from '@/services/AppServices';
 import type { ContentItem } from '@/content/types';
-import { ContentRow } from '@/content_screens/shared/ContentRow';
-import { PageSection } from '@/content_screens/shared/PageSection';
-import { queryParam } from '@/content_screens/shared/queryParam';
-import { ContentHeader } from '@/content_screens/shared/ContentHeader';
-import { useViewWillEnter } from '@/content_screens/shared/useContentLoad';
+import { ContentRow } from '@/content_screens/views/ContentRow';
+import { PageSection } from '@/content_screens/views/PageSection';
+import { queryParam } from '@/routes/queryString';
+import { AppHeader } from '@/ui/AppHeader';
+import { useViewWillEnter } from '@/ui/useViewWillEnter';
 import { usePagedList } from '@/content_screens/usePagedList';
 import './browse.css';
 
@@ -33,7 +32,7 @@ export function SearchResultsScreen() {
   const { loading, error, hasMore, items } = state;
   return (
     <IonPage>
-      <ContentHeader start={<BackButton screen="SearchResultsScreen" />} />
+      <AppHeader back="SearchResultsScreen" />
       <IonContent>
         <PageSection
           title="Search Results"

@@ -2,9 +2,10 @@ import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { SearchResultsScreen } from './SearchResultsScreen';
-import { searchResultsPath, SearchScreen } from './SearchScreen';
+import { SearchScreen } from './SearchScreen';
+import { searchResultsPath } from '@/routes/paths';
 import { buildHarness, ionButton, items, ok, pathOf, renderAt } from './browseTestHarness';
-import { queryParam } from '@/content_screens/shared/queryParam';
+import { queryParam } from '@/routes/queryString';
 
 describe('searchResultsPath', () => {
   it.each([
