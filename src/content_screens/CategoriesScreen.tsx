@@ -46,9 +46,9 @@ export function CategoriesScreen() {
             </IonList>
           ) : (
             <p className="browse-empty">
-              {error
-                ? 'Open another tab and come back to try again.'
-                : 'There are no categories to browse yet.'}
+              {state.loaded
+                ? 'There are no categories to browse yet.'
+                : 'Open another tab and come back to try again.'}
             </p>
           )}
         </PageSection>

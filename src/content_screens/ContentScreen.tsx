@@ -153,7 +153,7 @@ export function ContentScreen() {
         <PageSection loading={state.loading} error={state.error} onDismiss={dismissError}>
           {item ? (
             <ContentBody content={item} />
-          ) : state.error ? (
+          ) : !state.loaded ? (
             <p className="hv-empty-note">Pull down to try again.</p>
           ) : null}
           {nextItem ? <NextItemTeaser {...nextItemContext(context)} item={nextItem} /> : null}

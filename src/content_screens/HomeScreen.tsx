@@ -68,9 +68,9 @@ export function HomeScreen() {
         >
           {state.data.items.length === 0 ? (
             <p className="hv-empty-note">
-              {state.error
-                ? 'Pull down to try again.'
-                : 'Nothing to show for your interests just now. Pull down to refresh, or choose other interests with the gear icon.'}
+              {state.loaded
+                ? 'Nothing to show for your interests just now. Pull down to refresh, or choose other interests with the gear icon.'
+                : 'Pull down to try again.'}
             </p>
           ) : null}
           {state.data.items.slice(0, drawn).map((item, position) => (

@@ -71,7 +71,7 @@ export function InterestsScreen() {
                 </IonItem>
               ))}
             </IonList>
-          ) : !state.error ? (
+          ) : state.loaded ? (
             <p className="hv-empty-note">
               No interests are on offer just now. Please look again later.
             </p>

@@ -1,5 +1,4 @@
 import { IonButton, IonContent, IonList, IonPage } from '@ionic/react';
-import { useState } from 'react';
 import { useLocation } from 'react-router-dom';
 import { useAppServices } from '@/services/AppServices';
 import type { ContentItem } from '@/content/types';
@@ -20,12 +19,10 @@ export function SearchResultsScreen() {
   const { content } = useAppServices();
   const location = useLocation();
   const { state, start, loadMore, dismissError } = usePagedList(false);
-  const [query, setQuery] = useState('');
 
   // Read at the show: a screen kept under others sees the location of the screen on top.
   useViewWillEnter(() => {
     const text = queryParam('query', location.search);
-    setQuery(text);
     start((offset, limit) => content.search(text, offset, limit));
   });
 
@@ -36,8 +33,6 @@ export function SearchResultsScreen() {
       <IonContent>
         <PageSection
           title="Search Results"
-          // The searched text, shown whole so the reader sees what was looked for.
-          subtitle={query ? `for “${query}”` : ''}
           loading={loading && items.length === 0}
           error={error}
           onDismiss={dismissError}

@@ -15,7 +15,12 @@ describe('useContentLoad', () => {
     expect(result.current.state.error).toBe('Offline');
 
     await act(() => result.current.load(() => Promise.resolve(['a', 'b']), gesture));
-    expect(result.current.state).toEqual({ loading: false, error: '', data: ['a', 'b'] });
+    expect(result.current.state).toEqual({
+      loading: false,
+      error: '',
+      data: ['a', 'b'],
+      loaded: true,
+    });
     expect(gesture.complete).toHaveBeenCalledTimes(1);
   });
 
@@ -30,6 +35,7 @@ describe('useContentLoad', () => {
       loading: false,
       error: 'Unexpected token <',
       data: ['kept'],
+      loaded: true,
     });
     expect(gesture.complete).toHaveBeenCalledTimes(1);
   });
@@ -58,8 +64,17 @@ describe('useContentLoad', () => {
     await act(() => result.current.load(() => Promise.resolve(['x'])));
     await act(() => result.current.load(() => Promise.reject(apiError('Offline'))));
     act(() => result.current.dismissError());
-    expect(result.current.state).toEqual({ loading: false, error: '', data: ['x'] });
+    expect(result.current.state).toEqual({ loading: false, error: '', data: ['x'], loaded: true });
     act(() => result.current.reset());
-    expect(result.current.state).toEqual({ loading: true, error: '', data: [] });
+    expect(result.current.state).toEqual({ loading: true, error: '', data: [], loaded: false });
+  });
+
+  it('counts as loaded only once a load has succeeded', async () => {
+    const { result } = setup();
+    await act(() => result.current.load(() => Promise.reject(apiError('Offline'))));
+    act(() => result.current.dismissError());
+    expect(result.current.state.loaded).toBe(false);
+    await act(() => result.current.load(() => Promise.resolve([])));
+    expect(result.current.state.loaded).toBe(true);
   });
 });

@@ -10,6 +10,12 @@ export interface LoadState<T> {
   error: string;
   /** The screen's data. */
   data: T;
+  /**
+   * A load has succeeded since the screen was created (or reset). Until then an empty list is
+   * not known to be empty: the screen says how to try again rather than that there is nothing,
+   * also once its error notice is dismissed.
+   */
+  loaded: boolean;
 }
 
 /** Shown when a failure arrives without a message, so that it is never taken for a success. */
@@ -50,6 +56,7 @@ export function useContentLoad<T>(initial: T): ContentLoad<T> {
     loading: true,
     error: '',
     data: initial,
+    loaded: false,
   }));
 
   const extend = useCallback(
@@ -64,6 +71,7 @@ export function useContentLoad<T>(initial: T): ContentLoad<T> {
           loading: false,
           error: '',
           data: merge(previous.data, result),
+          loaded: true,
         }));
       } catch (reason) {
         const message = toApiError(reason).message || FALLBACK_ERROR_MESSAGE;
@@ -82,7 +90,7 @@ export function useContentLoad<T>(initial: T): ContentLoad<T> {
   );
   const startLoading = useCallback(() => setState((s) => ({ ...s, loading: true })), []);
   const reset = useCallback(
-    () => setState({ loading: true, error: '', data: initialRef.current }),
+    () => setState({ loading: true, error: '', data: initialRef.current, loaded: false }),
     [],
   );
   const dismissError = useCallback(() => setState((s) => ({ ...s, error: '' })), []);
