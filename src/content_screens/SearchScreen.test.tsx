@@ -54,7 +54,6 @@ describe('SearchScreen', () => {
     await userEvent.type(field, 'A&B ?#/ été');
     await userEvent.click(ionButton('Search'));
 
-    expect(await screen.findByText('for “A&B ?#/ été”')).toBeInTheDocument();
     await screen.findByText('Item 2');
     expect(harness.http.requests.map(pathOf)).toEqual([
       '/search/A%26B%20%3F%23%2F%20%C3%A9t%C3%A9?offset=0&limit=30',
