@@ -33,7 +33,10 @@ describe('CountryNames', () => {
 
   it('orders everything after the first three by name, letters compared without accents', () => {
     const names = [...CountryNames.values()].slice(3).map(foldForOrder);
-    const outOfOrder = names.filter((name, i) => i > 0 && names[i - 1] >= name);
+    const outOfOrder = names.slice(1).flatMap((name, i) => {
+      const before = names[i] ?? '';
+      return before >= name ? [`${before} / ${name}`] : [];
+    });
     expect(outOfOrder).toEqual([]);
   });
 

@@ -73,7 +73,9 @@ const TABLES = TABLE_ROWS.trim()
   .replace(/\n\s+/g, ' ')
   .split('\n')
   .map((row) => {
-    const [country, entries, wholeNumbers, list] = row.split('|').map((cell) => cell.trim());
+    const [country = '', entries, wholeNumbers, list = ''] = row
+      .split('|')
+      .map((cell) => cell.trim());
     return [country, Number(entries), Number(wholeNumbers), list.split(/\s+/)] as const;
   });
 

@@ -5,8 +5,8 @@
  * The region code is what an address stores and sends as its state. Codes are texts: "09" and
  * "9" are different codes, and leading zeros are kept. Each table yields its whole-number codes
  * written without a leading zero first, in ascending order, then every other code in the order it
- * was defined; the rows below are already in that order. Every other country, and no country,
- * has no table.
+ * was defined; the rows below are already in that order. Countries not listed here, and the empty
+ * code, have none.
  */
 type Rows = ReadonlyArray<readonly [code: string, name: string]>;
 
