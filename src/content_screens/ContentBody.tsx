@@ -108,6 +108,7 @@ export function ContentBody({ content }: ContentBodyProps) {
   const { links } = useAppServices();
   const html = useMemo(() => (content.body ? sanitizeBody(content.body) : ''), [content.body]);
   const picture = content.picture;
+  const offerPicture = picture?.thumbnailUrl || picture?.url;
 
   const onBodyClick = (event: MouseEvent<HTMLDivElement>) => {
     const anchor = (event.target as Element).closest?.('a[href]');
@@ -168,8 +169,8 @@ export function ContentBody({ content }: ContentBodyProps) {
       ) : null}
       {content.offer && isWebUrl(content.offer.url) ? (
         <OfferCard
-          image={picture ? { url: picture.thumbnailUrl || picture.url } : undefined}
-          title={content.offer.title}
+          image={offerPicture ? { url: offerPicture } : undefined}
+          title={content.offer.title ?? ''}
           text={content.offer.text}
           url={content.offer.url}
         />
