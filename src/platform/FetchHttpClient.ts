@@ -93,8 +93,8 @@ export class FetchHttpClient implements HttpClient {
     try {
       return await Promise.race([this.exchange(request, controller.signal), timeLimit]);
     } catch (reason) {
-      if (timedOut) throw new Error(TIMEOUT_MESSAGE);
-      if (reason instanceof ReplyTooLarge) throw new Error(TOO_LARGE_MESSAGE);
+      if (timedOut) throw new Error(TIMEOUT_MESSAGE, { cause: reason });
+      if (reason instanceof ReplyTooLarge) throw new Error(TOO_LARGE_MESSAGE, { cause: reason });
       throw new Error(reason instanceof Error ? reason.message : String(reason), {
         cause: reason,
       });
