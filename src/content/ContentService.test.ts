@@ -220,7 +220,13 @@ describe('ContentService reading replies', () => {
 
   it('keeps only the taxonomy terms with an id and a name', async () => {
     const { content } = setUp(() =>
-      envelope([{ id: 1, name: 'Music' }, { id: 2 }, { name: 'No id' }, null, { id: 3, name: 'Art' }]),
+      envelope([
+        { id: 1, name: 'Music' },
+        { id: 2 },
+        { name: 'No id' },
+        null,
+        { id: 3, name: 'Art' },
+      ]),
     );
     expect(await content.getAvailableInterests()).toEqual([
       { id: 1, name: 'Music' },

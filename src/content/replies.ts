@@ -17,10 +17,9 @@ const picture: Reader<ContentPicture> = recordOf({
 });
 
 /** An offer is only worth a card when it says where its button leads. */
-const offer: Reader<ContentOffer> = recordOf(
-  { title: text, text, url: text, buttonLabel: text },
-  ['url'],
-);
+const offer: Reader<ContentOffer> = recordOf({ title: text, text, url: text, buttonLabel: text }, [
+  'url',
+]);
 
 /** One item: its id is required; a missing type or title reads as the empty text. */
 export const contentItem: Reader<ContentItem> = mapped(
