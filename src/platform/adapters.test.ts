@@ -246,7 +246,7 @@ describe('GoogleAnalyticsTracker', () => {
     expect(calls).toEqual([
       ['initialize', 'G-TEST123'],
       ['send', { hitType: 'pageview', page: '/home' }],
-      ['event', { category: 'TV Offer', action: 'open', label: 'weekly' }],
+      ['event', 'open', { event_category: 'TV Offer', event_label: 'weekly' }],
       ['send', { hitType: 'pageview', page: '/after' }],
     ]);
   });
@@ -273,6 +273,28 @@ describe('GoogleAnalyticsTracker', () => {
     await loaded();
     expect(document.querySelectorAll('script')).toHaveLength(0);
     expect(ReactGA.isInitialized).toBe(false);
+  });
+
+  it('over the real library sends every event exactly as named', async () => {
+    // The library in its test mode keeps each call it would hand to the tag instead of sending it.
+    const library = ReactGA as unknown as GaLibrary & { _queueGtag: unknown[][]; reset(): void };
+    const tracker = new GoogleAnalyticsTracker(async () => ({
+      ...library,
+      initialize: (id: string) => library.initialize(id, { testMode: true }),
+    }));
+    try {
+      tracker.initialize('G-TEST123');
+      tracker.event({ category: 'TV Offer', action: 'No show checked', label: 'weekly prompt' });
+      tracker.event({ category: 'alert', action: 'view', label: '' });
+      await loaded();
+      const events = library._queueGtag.filter((call) => call[0] === 'event');
+      expect(events).toEqual([
+        ['event', 'No show checked', { event_category: 'TV Offer', event_label: 'weekly prompt' }],
+        ['event', 'view', { event_category: 'alert' }],
+      ]);
+    } finally {
+      library.reset();
+    }
   });
 });
 
