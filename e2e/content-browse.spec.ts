@@ -15,11 +15,12 @@ async function openTab(page: Page, name: string, path: string): Promise<void> {
   await expect(page).toHaveURL(new RegExp(`${path}$`));
 }
 
-/** Drags a row toward its end side with a finger, to reveal its start-side actions. */
-async function slideOpen(page: Page, row: Locator): Promise<void> {
+/** Drags a row toward its end side with a finger, to reveal its start-side actions. The finger
+ * goes down `from` pixels inside the row's left edge. */
+async function slideOpen(page: Page, row: Locator, from = 24): Promise<void> {
   const box = (await row.boundingBox())!;
   const y = Math.round(box.y + box.height / 2);
-  const x = Math.round(box.x + 24);
+  const x = Math.round(box.x + from);
   const touch = await page.context().newCDPSession(page);
   await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
   for (let step = 1; step <= 12; step++) {
@@ -201,4 +202,36 @@ test('About shows the article without asking the content service, and leads to s
 
   await shownPage(page).getByRole('link', { name: 'Search' }).click();
   await expect(page).toHaveURL(/\/search$/);
+});
+
+test('a swipe near a bookmark row’s left edge stays with the list instead of going back', async ({
+  page,
+}) => {
+  await page.addInitScript(() =>
+    window.localStorage.setItem('CapacitorStorage.bookmarks_v2', '["101"]'),
+  );
+  // An item opened from the Home feed and left again: there is a page to go back to.
+  await page.goto('/tabs/home');
+  await shownPage(page).getByRole('heading', { level: 2 }).first().click();
+  await expect(page).toHaveURL(/\/content\//);
+  await shownPage(page).getByRole('button', { name: 'Back' }).click();
+  await expect(page).toHaveURL(/\/tabs\/home$/);
+  await openTab(page, 'Bookmarks', '/tabs/bookmarks');
+  await expect(rows(page)).toHaveCount(1);
+  const row = rows(page).first();
+  const box = (await row.boundingBox())!;
+
+  // Just left of the row's edge, in the band a row cannot be slid from: nothing goes back.
+  await slideOpen(page, row, 10 - box.x);
+  await page.waitForTimeout(500);
+  await expect(page).toHaveURL(/\/tabs\/bookmarks$/);
+  await expect(row).toBeVisible();
+
+  // Just inside the row's edge: the row slides open.
+  await slideOpen(page, row, 4);
+  const remove = shownPage(page).getByRole('button', { name: 'Delete' });
+  await expect(remove).toBeVisible();
+  await expect(page).toHaveURL(/\/tabs\/bookmarks$/);
+  await remove.click();
+  await expect(shownPage(page).getByText("You don't have any bookmarks yet...")).toBeVisible();
 });
