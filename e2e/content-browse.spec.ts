@@ -235,3 +235,66 @@ test('a swipe near a bookmark row’s left edge stays with the list instead of g
   await remove.click();
   await expect(shownPage(page).getByText("You don't have any bookmarks yet...")).toBeVisible();
 });
+
+test.describe('screens that failed to load recover', () => {
+  /** Fails the first request to a path of the content service, then lets the rest through. */
+  async function failFirst(page: Page, path: RegExp): Promise<string[]> {
+    const offsets: string[] = [];
+    let failed = false;
+    await page.route(path, async (route) => {
+      offsets.push(new URL(route.request().url()).searchParams.get('offset') ?? '');
+      if (failed) return route.continue();
+      failed = true;
+      await route.fulfill({
+        status: 200,
+        contentType: 'application/json',
+        headers: { 'access-control-allow-origin': '*' },
+        body: '{"error":"The library is resting","data":null}',
+      });
+    });
+    return offsets;
+  }
+
+  test('Learn loads again on its next show after a failed load, and only then', async ({
+    page,
+  }) => {
+    const requests = await failFirst(page, /\/collection\/learn\?/);
+    await page.goto('/tabs/learn');
+    const shown = shownPage(page);
+    await expect(shown.getByRole('alert')).toContainText('The library is resting');
+    await expect(shown.getByText('The Learn list could not be loaded.')).toBeVisible();
+    await expect(shown.getByRole('button', { name: 'Try Again' })).toBeVisible();
+
+    await openTab(page, 'Categories', '/tabs/categories');
+    await openTab(page, 'Learn', '/tabs/learn');
+    await expect(shownPage(page).getByRole('heading', { level: 2 }).first()).toBeVisible();
+    await expect(shownPage(page).getByRole('alert')).toHaveCount(0);
+    expect(requests).toHaveLength(2);
+
+    // Loaded now: coming back shows the same list without asking again.
+    await openTab(page, 'Categories', '/tabs/categories');
+    await openTab(page, 'Learn', '/tabs/learn');
+    await expect(shownPage(page).getByRole('heading', { level: 2 }).first()).toBeVisible();
+    expect(requests).toHaveLength(2);
+  });
+
+  for (const [list, path, pattern] of [
+    ['a category list', '/list/category?name=Everything', /\/collection\/category\?/],
+    ['search results', '/search/results?query=the', /\/search\/the\?/],
+  ] as const) {
+    test(`${list} whose first page failed asks for that first page again`, async ({ page }) => {
+      const offsets = await failFirst(page, pattern);
+      await page.goto(path);
+      const shown = shownPage(page);
+      await expect(shown.getByRole('alert')).toContainText('The library is resting');
+      await expect(shown.getByRole('button', { name: 'Load More' })).toHaveCount(0);
+      await expectAccessible(page, `${list} that failed`);
+
+      await shown.getByRole('button', { name: 'Try Again' }).click();
+      await expect(rows(page)).toHaveCount(30);
+      await expect(shown.getByRole('alert')).toHaveCount(0);
+      await expect(shown.getByRole('button', { name: 'Try Again' })).toHaveCount(0);
+      expect(offsets).toEqual(['0', '0']);
+    });
+  }
+});
