@@ -88,7 +88,7 @@ export async function buildDemoApps(options: DemoOptions) {
   publicSite.get('/health', async () => ({ ok: true }));
   await registerPublicSite(publicSite, catalogue);
 
-  return { content, portal, portalWeb, publicSite, catalogue, accounts, partners };
+  return { origins, content, portal, portalWeb, publicSite, catalogue, accounts, partners };
 }
 
 export async function startDemo(options: DemoOptions): Promise<RunningDemo> {
