@@ -1,6 +1,6 @@
 import { DEFAULT_DEMO_PORT_BASE, DEFAULT_DEV_APP_PORT } from '../build/ports';
 import { DEMO_ACCOUNT } from './accounts';
-import { ACCESS_CODE } from './portal/resourceCatalogue';
+import { DEFAULT_ACCESS_CODE } from './portal/resourceCatalogue';
 import { startDemo } from './server';
 
 /** Runs the demo services on their own: `npx tsx demo/main.ts`. */
@@ -28,6 +28,7 @@ const milliseconds = (name: string, zero: 'allowed' | 'refused') => {
   return value === undefined ? undefined : value * 1000;
 };
 
+const accessCode = process.env.DEMO_ACCESS_CODE || DEFAULT_ACCESS_CODE;
 const demo = await startDemo({
   portBase: base,
   appOrigins,
@@ -36,12 +37,13 @@ const demo = await startDemo({
   refreshGraceMs: milliseconds('DEMO_REFRESH_GRACE_SECONDS', 'allowed'),
   signInMaxFailures: setting('DEMO_SIGNIN_MAX_FAILURES', 'refused'),
   signInLockoutMs: milliseconds('DEMO_SIGNIN_LOCKOUT_SECONDS', 'allowed'),
+  accessCode,
 });
 for (const [name, origin] of Object.entries(demo.origins)) {
   console.log(`demo ${name}: ${origin}`);
 }
 console.log(`demo sign-in: ${DEMO_ACCOUNT.email} / ${DEMO_ACCOUNT.password}`);
-console.log(`demo access code: ${ACCESS_CODE}`);
+console.log(`demo access code: ${accessCode}`);
 const stop = () => {
   void demo.close().then(() => process.exit(0));
 };

@@ -42,6 +42,8 @@ export interface PortalServiceOptions {
   appOrigins: string[];
   /** Where the portal and the public web site are reached. */
   origins: { portal: string; publicSite: string };
+  /** The one valid access code for digital resources. */
+  accessCode: string;
   now: () => number;
   quiet?: boolean;
 }
@@ -220,6 +222,7 @@ async function registerPortalService(app: FastifyInstance, options: PortalServic
     nextId: partners.nextId,
     origins: options.origins,
     appOrigins: options.appOrigins,
+    accessCode: options.accessCode,
     now: options.now,
   };
   registerSupport(app, context);

@@ -13,6 +13,7 @@ import { serverOptions } from './logging';
 import { buildPortalApp } from './portal';
 import { dayOf } from './portal/format';
 import { Partners } from './portal/partners';
+import { DEFAULT_ACCESS_CODE } from './portal/resourceCatalogue';
 import { registerPortalWebSite, registerPublicSite } from './sites';
 
 export interface DemoOptions {
@@ -24,6 +25,8 @@ export interface DemoOptions {
   clientKey?: string;
   /** How long a sign-in token stays valid; 60 minutes by default. */
   tokenLifetimeMs?: number;
+  /** The one valid access code for digital resources; HALVERN-2026 by default. */
+  accessCode?: string;
   /** How long a token exchanged by a refresh keeps working; 30 seconds by default. */
   refreshGraceMs?: number;
   /** Failed sign-ins in a row for one address before further tries are refused; 5 by default. */
@@ -75,6 +78,7 @@ export async function buildDemoApps(options: DemoOptions) {
     clientKey: options.clientKey ?? DEFAULT_CLIENT_KEY,
     appOrigins: options.appOrigins,
     origins,
+    accessCode: options.accessCode ?? DEFAULT_ACCESS_CODE,
     now,
     quiet: options.quiet,
   });

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { DEMO_ACCOUNT } from '../accounts';
 import type { accountRecord } from './contacts';
-import { failure, testPortal, type TestPortal } from './testPortal';
+import { failure, signedInPortal, type TestPortal } from './testPortal';
 
 type Account = ReturnType<typeof accountRecord>;
 type Individual = Account['individuals'][number];
@@ -11,10 +11,7 @@ type Address = Account['addresses'][number];
 let demo: TestPortal;
 let token: string;
 
-beforeEach(async () => {
-  demo = await testPortal();
-  token = await demo.signIn();
-});
+beforeEach(async () => ({ demo, token } = await signedInPortal()));
 afterEach(() => demo.close());
 
 const account = async () => (await demo.get<Account>('/secure/contact', token)).json;
@@ -282,6 +279,17 @@ describe('phone numbers and e-mail addresses', () => {
 });
 
 describe('addresses', () => {
+  /** A new address as the app sends it. */
+  const blank = {
+    line1: '5 Orchard Way',
+    line2: '',
+    city: 'Lowfield',
+    state: 'NY',
+    postal: '12401',
+    country: 'US',
+    isPrimary: false,
+  };
+
   it('changes an address; the country arrives as a code and is shown by name', async () => {
     const home = (await addressesIn('active')).find((a) => a.isPrimary)!;
     const change = addressChange(home, {
@@ -324,16 +332,7 @@ describe('addresses', () => {
   });
 
   it('adds an active address', async () => {
-    const change = {
-      line1: '5 Orchard Way',
-      line2: '',
-      city: 'Lowfield',
-      state: 'NY',
-      postal: '12401',
-      country: 'US',
-      isPrimary: false,
-    };
-    expect((await send('POST', '/secure/contact/address', change)).json).toEqual(MESSAGE);
+    expect((await send('POST', '/secure/contact/address', blank)).json).toEqual(MESSAGE);
     expect(await addressesIn('active')).toContainEqual(
       expect.objectContaining({
         line1: '5 Orchard Way',
@@ -359,15 +358,6 @@ describe('addresses', () => {
     expect((await addressesIn('deleted')).map((a) => a.id)).toContain(old.id);
   });
 
-  const blank = {
-    line1: '5 Orchard Way',
-    line2: '',
-    city: 'Lowfield',
-    state: 'NY',
-    postal: '12401',
-    country: 'US',
-    isPrimary: false,
-  };
   it.each<[string, (all: Address[]) => ['POST' | 'PUT' | 'DELETE', string, object?], number]>([
     [
       'an empty street line',

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { DEMO_ACCOUNT } from '../accounts';
 import type { giftDetail, subscriptionRecord, yearReport } from './giving';
-import { DAY_TEXT, MONEY, failure, testPortal, type TestPortal } from './testPortal';
+import { DAY_TEXT, MONEY, failure, signedInPortal, type TestPortal } from './testPortal';
 
 type YearReport = ReturnType<typeof yearReport>;
 type GiftDetail = ReturnType<typeof giftDetail>;
@@ -10,10 +10,7 @@ type RecurringGift = ReturnType<typeof subscriptionRecord>;
 let demo: TestPortal;
 let token: string;
 
-beforeEach(async () => {
-  demo = await testPortal();
-  token = await demo.signIn();
-});
+beforeEach(async () => ({ demo, token } = await signedInPortal()));
 afterEach(() => demo.close());
 
 const year = (y: string | number) => demo.get<YearReport>(`/secure/gifts/query?year=${y}`, token);

@@ -57,6 +57,8 @@ export interface PortalContext {
   origins: { portal: string; publicSite: string };
   /** Origins of the app: the only pages that may frame the demo's player pages. */
   appOrigins: string[];
+  /** The one valid access code for digital resources, compared exactly. */
+  accessCode: string;
   /** The portal's clock. */
   now(): number;
 }

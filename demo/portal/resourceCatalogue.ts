@@ -151,8 +151,8 @@ export const MEMBERSHIP_SET = [103, 104, 301, 402];
 /** What the sample account may unlock by its gifts. */
 export const GIVING_SET = [202, 302];
 
-/** The one valid access code, compared exactly, and what it unlocks for any account. */
-export const ACCESS_CODE = 'HALVERN-2026';
+/** The demo's access code by default (a setting), and what it unlocks for any account. */
+export const DEFAULT_ACCESS_CODE = 'HALVERN-2026';
 export const ACCESS_CODE_SET = [203, 401];
 
 /** The id of a resource's n-th part (from 0): unique across the catalogue. */

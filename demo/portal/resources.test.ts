@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { APP_ORIGIN, failure, testPortal, type TestPortal } from './testPortal';
+import { APP_ORIGIN, failure, signedInPortal, type TestPortal } from './testPortal';
 
 interface Resource {
   id: number;
@@ -22,10 +22,7 @@ const CODE = 'HALVERN-2026';
 let demo: TestPortal;
 let token: string;
 
-beforeEach(async () => {
-  demo = await testPortal();
-  token = await demo.signIn();
-});
+beforeEach(async () => ({ demo, token } = await signedInPortal()));
 afterEach(() => demo.close());
 
 const catalogue = async () => (await demo.get<Resource[]>('/api/digital-resource/all', token)).json;
@@ -164,6 +161,18 @@ describe('unlocking', () => {
   it('leaves some resource locked after all three ways', async () => {
     for (const way of ['/membership', '/giving', `?code=${CODE}`]) await unlockWith(way);
     expect((await unlocked()).length).toBeLessThan((await catalogue()).length);
+  });
+
+  it('takes the code the demo was started with instead of the usual one', async () => {
+    const other = await signedInPortal({ accessCode: 'LANTERN-7' });
+    const unlock = (code: string) =>
+      other.demo.get(`/api/digital-resource/unlock?code=${code}`, other.token);
+    try {
+      expect((await unlock(CODE)).json).toEqual(failure(404));
+      expect((await unlock('LANTERN-7')).json).toEqual({ count: expect.any(Number) });
+    } finally {
+      await other.demo.close();
+    }
   });
 
   it.each([

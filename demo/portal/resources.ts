@@ -10,7 +10,6 @@ import { memo, playerPageHeaders, sendWav } from '../mediaReplies';
 import { PortalError, queryText, unknown, type PortalContext } from './http';
 import type { PartnerData } from './partnerData';
 import {
-  ACCESS_CODE,
   ACCESS_CODE_SET,
   RESOURCE_TYPES,
   RESOURCES,
@@ -97,7 +96,7 @@ export function registerResources(app: FastifyInstance, ctx: PortalContext) {
   app.get('/api/digital-resource/unlock', async (request) => {
     const data = ctx.partner(request);
     // Exactly as typed: no trimming, letter case counts.
-    if (queryText(request, 'code') !== ACCESS_CODE) {
+    if (queryText(request, 'code') !== ctx.accessCode) {
       throw unknown('That access code is not valid. Please check it and try again.');
     }
     return { count: unlock(data, ACCESS_CODE_SET) };

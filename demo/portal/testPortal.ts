@@ -75,6 +75,12 @@ export async function testPortal(options: Partial<DemoOptions> = {}) {
   return { apps, clock, call, get, send, signInReply, signIn, freshPartner, close };
 }
 
+/** A demo of its own, signed in as the demo account. */
+export async function signedInPortal(options: Partial<DemoOptions> = {}) {
+  const demo = await testPortal(options);
+  return { demo, token: await demo.signIn() };
+}
+
 /** The portal's error form. */
 export const failure = (status: number, message?: string) => ({
   error: true,
