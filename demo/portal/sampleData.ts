@@ -165,11 +165,11 @@ function orders(ctx: SampleContext): Order[] {
     zip: '19010',
     country: 'United States',
   };
-  const product = (code: string, quantity: number, imagePath = productImagePath(code)) => ({
+  const product = (code: string, quantity: number) => ({
     id: ctx.nextId(),
     code,
     quantity,
-    imageUrl: `${ctx.publicSite}${imagePath}`,
+    imageUrl: `${ctx.publicSite}${productImagePath(code)}`,
   });
   const shipment = (
     status: string,
