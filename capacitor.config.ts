@@ -36,9 +36,12 @@ const config: NativeShellConfig = {
     // Android: the app draws edge to edge; older WebViews, whose env(safe-area-inset-*) reads 0,
     // get the insets as --safe-area-inset-* variables (see src/platform/nativeShell.css). The
     // bars' icons follow the device's light or dark setting.
-    SystemBars: { insetsHandling: 'css', style: 'DEFAULT' },
-    // The web view shrinks above the keyboard, and Ionic scrolls the focused field into view.
-    Keyboard: { resize: 'native', resizeOnFullScreen: false },
+    // index.html asks for viewport-fit=cover; saying so here spares a layout jump at start.
+    SystemBars: { insetsHandling: 'css', style: 'DEFAULT', initialViewportFitValueHint: 'cover' },
+    // iOS: the web view shrinks above the keyboard, and Ionic scrolls the focused field into
+    // view. Android does the same through the system bars' handling of the keyboard's inset
+    // (with adjustResize in the manifest).
+    Keyboard: { resize: 'native' },
     // Shown until the shell is drawn (the app hides it), and never longer than 3 s.
     SplashScreen: {
       launchAutoHide: true,

@@ -2,6 +2,7 @@ import { setupIonicReact } from '@ionic/react';
 import { createRoot } from 'react-dom/client';
 import { config, testFlags } from '@/config';
 import { createDevicePlatform } from '@/platform/devicePlatform';
+import { startNativeShell } from '@/platform/nativeShell';
 import { startApp } from '@/shell/startApp';
 
 /* Ionic's required CSS, then the utility classes the screens use (ion-padding, ion-text-*, ion-hide). */
@@ -25,3 +26,4 @@ void startApp({
   render: (app) => root.render(app),
   startPath: window.location.pathname,
 });
+void startNativeShell();
