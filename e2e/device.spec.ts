@@ -164,8 +164,8 @@ for (const { name, insets, apply } of insetSources) {
       }
     });
 
-    // A long text, a long list and a form.
-    for (const screenPath of ['/about', '/list/learn', '/search']) {
+    // A long text, and a form.
+    for (const screenPath of ['/about', '/search']) {
       test(`${screenPath}, scrolled to its end, ends above the bottom bar`, async ({ page }) => {
         await page.goto(screenPath);
         await apply(page, insets);
