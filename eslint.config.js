@@ -6,51 +6,103 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 import tseslint from 'typescript-eslint';
 
-const screenFolders = ['content_screens', 'resources', 'giving', 'contacts'];
+const screenFolders = ['content_screens', 'account_screens', 'resources', 'giving', 'contacts'];
+const clients = ['content', 'portal'];
 const src = (folder) => `./src/${folder}`;
+const all = [
+  'platform',
+  'storage',
+  ...clients,
+  'routes',
+  'ui',
+  'services',
+  ...screenFolders,
+  'shell',
+  'config.ts',
+];
+const except = (...allowed) => all.filter((folder) => !allowed.includes(folder)).map(src);
 
 /**
- * The layering: platform at the bottom, storage over it, the clients (content, portal) over
- * storage, the screens over the clients, and the shell on top. Nothing imports the shell, and
- * no subsystem imports another subsystem's screens.
+ * The layering, from the ground up: platform (the device adapters and URL helpers), storage,
+ * the service clients (content, portal), the table of screens with its path builders (routes),
+ * the UI kit every screen uses (ui), the services context, the screen folders, and the shell
+ * on top. Each imports only from below; no screen folder imports another's; nothing imports
+ * the shell.
  */
 const layerZones = [
   {
     target: src('platform'),
-    from: ['storage', 'content', 'portal', 'app_services', 'shell', ...screenFolders].map(src),
+    from: except('platform', 'config.ts'),
     message: 'platform adapters stand alone',
   },
   {
     target: src('storage'),
-    from: ['content', 'portal', 'app_services', 'shell', ...screenFolders].map(src),
+    from: except('storage', 'platform'),
     message: 'storage imports only platform',
   },
+  ...clients.map((client) => ({
+    target: src(client),
+    from: except(client, 'storage', 'platform', 'config.ts'),
+    message: 'a service client imports only storage and platform',
+  })),
   {
-    target: src('content'),
-    from: ['portal', 'app_services', 'shell', ...screenFolders].map(src),
-    message: 'the content client imports only storage and platform',
+    target: src('routes'),
+    from: except('routes', 'platform'),
+    message: 'the table of screens imports only platform: every screen may import it',
   },
   {
-    target: src('app_services'),
-    from: ['shell', ...screenFolders].map(src),
+    target: src('ui'),
+    from: except('ui', 'routes', 'storage', 'platform', 'config.ts'),
+    message:
+      'the UI kit imports only routes, storage, platform and config: every screen may import it',
+  },
+  {
+    target: src('services'),
+    from: except('services', ...clients, 'storage', 'platform', 'config.ts'),
     message: 'the services context sits below the screens',
   },
-  {
-    target: src('content_screens'),
-    from: ['portal', 'shell', 'resources', 'giving', 'contacts'].map(src),
-    message: 'content screens do not reach into the portal or the shell',
-  },
-  {
-    target: src('portal'),
-    from: ['shell', ...screenFolders].map(src),
-    message: 'the portal does not import other subsystems’ screens or the shell',
-  },
-  ...['resources', 'giving', 'contacts'].map((folder) => ({
+  ...screenFolders.map((folder) => ({
     target: src(folder),
-    from: ['shell', ...screenFolders.filter((f) => f !== folder)].map(src),
-    message: `${folder} does not import other subsystems’ screens or the shell`,
+    from: [...screenFolders.filter((f) => f !== folder), 'shell'].map(src),
+    message: `${folder} does not import another subsystem’s screens or the shell`,
   })),
 ];
+
+/** Outside the UI kit, these have the kit's one wrapper instead. */
+const kitOnlyImports = [
+  {
+    name: '@ionic/react',
+    importNames: ['IonHeader'],
+    message: 'The kit’s toolbar is the one header: use AppHeader from @/ui/AppHeader.',
+  },
+  {
+    name: '@ionic/react',
+    importNames: ['IonToast', 'useIonToast', 'IonAlert', 'useIonAlert'],
+    message:
+      'Overlays come through the kit, which keeps them out of the first screen: use presentToast or createAlert from @/ui/overlays, or MessageAlert from @/ui/MessageAlert.',
+  },
+  {
+    name: '@ionic/core/components',
+    importNames: ['alertController', 'toastController'],
+    message: 'Use presentToast or createAlert from @/ui/overlays.',
+  },
+  {
+    name: 'react-router-dom',
+    importNames: ['useParams'],
+    message:
+      'Path parameters reach screens decoded through useScreenParams from @/ui/useScreenParams.',
+  },
+];
+const kitOnlyPatterns = [
+  {
+    group: ['@ionic/core/components/ion-alert*', '@ionic/core/components/ion-toast*'],
+    message: 'Use presentToast or createAlert from @/ui/overlays.',
+  },
+];
+const climbing = {
+  group: ['../../*'],
+  message: 'Import through the @/ alias instead of climbing out of a folder.',
+};
 
 export default tseslint.config(
   {
@@ -84,16 +136,14 @@ export default tseslint.config(
       'import-x/no-restricted-paths': ['error', { zones: layerZones }],
       'no-restricted-imports': [
         'error',
-        {
-          patterns: [
-            {
-              group: ['../../*'],
-              message: 'Import through the @/ alias instead of climbing out of a folder.',
-            },
-          ],
-        },
+        { paths: kitOnlyImports, patterns: [climbing, ...kitOnlyPatterns] },
       ],
     },
+  },
+  {
+    // The kit itself, and tests that build screens of their own.
+    files: ['src/ui/**', '**/*.test.{ts,tsx}'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [climbing] }] },
   },
   {
     files: ['e2e/**/*.ts'],

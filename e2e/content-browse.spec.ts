@@ -121,7 +121,7 @@ test('a search text holding "&", "?", "#", "/" and non-ASCII letters reaches the
 
   await expect(page).toHaveURL(/\/search\/results\?query=/);
   await expect(shownPage(page).getByRole('heading', { name: 'Search Results' })).toBeVisible();
-  await expect(shownPage(page).getByText(`for “${text}”`)).toBeVisible();
+  expect(new URL(page.url()).searchParams.get('query')).toBe(text);
   await loaded(page);
   await expectAccessible(page, 'search results');
 

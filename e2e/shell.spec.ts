@@ -212,6 +212,28 @@ test.describe('paths of the map open their screen with its parameters and query'
     });
   }
 
+  test('parameters and literal segments written percent-encoded reach their screen decoded', async ({
+    page,
+    origins,
+  }) => {
+    const itemRequests: string[] = [];
+    page.on('request', (request) => {
+      const url = new URL(request.url());
+      if (url.origin === origins.content && url.pathname.startsWith('/content/')) {
+        itemRequests.push(url.pathname);
+      }
+    });
+    // "%31" is "1": the item is 101, asked for once as such (not as "10%2531").
+    await page.goto('/content/article/10%31');
+    await expect(
+      shownPage(page).getByRole('heading', { level: 1, name: 'Five habits for a calmer morning' }),
+    ).toBeVisible();
+    expect(itemRequests).toEqual(['/content/article/101']);
+
+    await page.goto('/search/%72esults?query=harvest');
+    await expect(shownPage(page).getByRole('heading', { name: 'Search Results' })).toBeVisible();
+  });
+
   test('a path outside the map shows no screen', async ({ page }) => {
     await page.goto('/nowhere');
     await expect(page.locator('ion-router-outlet').first()).toBeAttached();
@@ -337,4 +359,34 @@ test.describe('a tab keeps its screen under the screens opened from it', () => {
       expect(learnRequests(), 'Learn loads once').toBe(1);
     });
   }
+});
+
+test.describe('a screen over the tabs starts afresh once the user has gone back past it', () => {
+  test('the search form is empty again, but keeps its text under the results', async ({ page }) => {
+    await page.goto('/tabs/home');
+    await expectTabShown(page, 'Home', '/tabs/home');
+    const searchField = () => shownPage(page).getByRole('textbox', { name: 'Search text' });
+
+    await shownPage(page).getByRole('link', { name: 'Search' }).click();
+    await expect.poll(() => pathAndQuery(page)).toBe('/search');
+    await searchField().fill('grace');
+    await shownPage(page).getByRole('button', { name: 'Search', exact: true }).click();
+    await expect.poll(() => pathAndQuery(page)).toBe('/search/results?query=grace');
+    await shownPage(page).getByRole('button', { name: 'Back' }).click();
+    // Covered by the results, the form was kept as it was left.
+    await expect.poll(() => pathAndQuery(page)).toBe('/search');
+    await expect(searchField()).toHaveValue('grace');
+    const firstForm = await shownPage(page).elementHandle();
+
+    await shownPage(page).getByRole('button', { name: 'Back' }).click();
+    await expectTabShown(page, 'Home', '/tabs/home');
+    await shownPage(page).getByRole('link', { name: 'Search' }).click();
+    await expect.poll(() => pathAndQuery(page)).toBe('/search');
+    await expect(searchField()).toHaveValue('');
+    expect(await isShownPage(page, firstForm!), 'the form shown before').toBe(false);
+    // The new form works like the first one.
+    await searchField().fill('hope');
+    await shownPage(page).getByRole('button', { name: 'Search', exact: true }).click();
+    await expect.poll(() => pathAndQuery(page)).toBe('/search/results?query=hope');
+  });
 });

@@ -3,6 +3,7 @@ import { createRoot } from 'react-dom/client';
 import { config, testFlags } from '@/config';
 import { createDevicePlatform } from '@/platform/devicePlatform';
 import { startNativeShell } from '@/platform/nativeShell';
+import { canonicalPath } from '@/routes/screens';
 import { startApp } from '@/shell/startApp';
 
 /* Ionic's required CSS, then the utility classes the screens use (ion-padding, ion-text-*, ion-hide). */
@@ -19,11 +20,19 @@ import '@/shell/theme.css';
 
 setupIonicReact({ animated: !testFlags.noAnimations });
 
+// A path opened from outside (a link, the address bar) may be written with escapes the app's
+// own paths do not use; the router matches the form the app writes.
+const { pathname, search, hash } = window.location;
+const startPath = canonicalPath(pathname);
+if (startPath !== pathname) {
+  window.history.replaceState(window.history.state, '', startPath + search + hash);
+}
+
 const root = createRoot(document.getElementById('root')!);
 void startApp({
   platform: createDevicePlatform(),
   settings: config,
   render: (app) => root.render(app),
-  startPath: window.location.pathname,
+  startPath,
 });
 void startNativeShell();

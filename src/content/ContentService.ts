@@ -1,5 +1,6 @@
 import { apiError, toApiError, type ApiError } from '@/platform/ApiError';
 import type { HttpClient } from '@/platform/interfaces';
+import { pathSegment, queryValue, textSegment } from '@/platform/urls';
 import type { PreferenceStore } from '@/storage/PreferenceStore';
 import type { ContentId, ContentItem, TaxonomyTerm } from '@/content/types';
 
@@ -10,53 +11,6 @@ export const BOOKMARKS_KEY = 'bookmarks_v2';
 const NEXT_ITEM_WINDOW = 10;
 
 const UNREADABLE_REPLY = 'The content service sent a reply that the app cannot read.';
-
-/**
- * Identifiers and names put into a URL are copied as they are when they hold only letters,
- * digits, "-", "_" and "." — so ordinary ids, names and numbers come out exactly as the service
- * documents them — and percent-encoded as a whole otherwise, so that a "/" or "?" in an id
- * cannot reach another endpoint and a "&", "#" or "=" in a query value cannot add parameters.
- */
-const PLAIN_VALUE = /^[A-Za-z0-9._-]*$/;
-
-/**
- * A lone UTF-16 surrogate has no UTF-8 form (encodeURIComponent throws on it); it is written as
- * U+FFFD, as the platform's UTF-8 encoder does.
- */
-const LONE_SURROGATE = /[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/g;
-
-function percentEncode(text: string): string {
-  return encodeURIComponent(text.replace(LONE_SURROGATE, '\uFFFD'));
-}
-
-function urlValue(value: ContentId): string {
-  const text = String(value);
-  return PLAIN_VALUE.test(text) ? text : percentEncode(text);
-}
-
-/**
- * A path segment. "." and ".." (also percent-encoded) are resolved away by URL parsing and
- * would climb to another endpoint, so such a segment fails the call instead of being sent.
- */
-function pathSegment(value: ContentId): string {
-  const segment = urlValue(value);
-  if (segment === '.' || segment === '..') {
-    throw apiError(`"${segment}" cannot be sent as part of a request address.`);
-  }
-  return segment;
-}
-
-/**
- * The search text as one path segment: every UTF-8 byte other than ASCII letters, digits and
- * - _ . ! ~ * ' ( ) is written as "%XX". encodeURIComponent leaves exactly that set unencoded.
- */
-function searchSegment(text: string): string {
-  const segment = percentEncode(text);
-  if (segment === '.' || segment === '..') {
-    throw apiError(`"${segment}" cannot be sent as part of a request address.`);
-  }
-  return segment;
-}
 
 /**
  * Equal when both are the same text or the same number, or when one is a number and the other a
@@ -106,16 +60,16 @@ export class ContentService {
     if (limit === 0) return [];
     let path = `/collection/${pathSegment(name)}?offset=${offset}&limit=${limit}`;
     if (filterId !== undefined && filterId !== null && filterId !== '') {
-      path += `&id=${urlValue(filterId)}`;
+      path += `&id=${queryValue(filterId)}`;
     }
     if (ids !== undefined && ids !== null) {
-      path += `&ids=${ids.map(urlValue).join(',')}`;
+      path += `&ids=${ids.map(queryValue).join(',')}`;
     }
     return asList<ContentItem>(await this.doGet(this.baseUrl + path));
   }
 
   async search(text: string, offset: number, limit: number): Promise<ContentItem[]> {
-    const path = `/search/${searchSegment(text)}?offset=${offset}&limit=${limit}`;
+    const path = `/search/${textSegment(text)}?offset=${offset}&limit=${limit}`;
     return asList<ContentItem>(await this.doGet(this.baseUrl + path));
   }
 

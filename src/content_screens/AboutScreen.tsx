@@ -1,7 +1,6 @@
 import { IonContent, IonPage } from '@ionic/react';
-import { BackButton } from '@/app_services/navigation';
-import { SearchButton } from '@/content_screens/shared/SearchButton';
-import { ContentHeader } from '@/content_screens/shared/ContentHeader';
+import { SearchButton } from '@/ui/SearchButton';
+import { AppHeader } from '@/ui/AppHeader';
 import './AboutScreen.css';
 
 /**
@@ -12,7 +11,7 @@ import './AboutScreen.css';
 export function AboutScreen() {
   return (
     <IonPage>
-      <ContentHeader start={<BackButton screen="AboutScreen" />} end={<SearchButton />} />
+      <AppHeader back="AboutScreen" end={<SearchButton />} />
       <IonContent className="ion-padding">
         <AboutArticle />
       </IonContent>

@@ -13,14 +13,15 @@ import {
 } from '@ionic/react';
 import { bookmark, bookmarksOutline } from 'ionicons/icons';
 import { useRef, useState } from 'react';
-import { useAppServices } from '@/app_services/AppServices';
+import { useAppServices } from '@/services/AppServices';
 import type { ContentItem } from '@/content/types';
 import { toApiError } from '@/platform/ApiError';
-import { ContentRow } from '@/content_screens/shared/ContentRow';
-import { SearchButton } from '@/content_screens/shared/SearchButton';
-import { PageSection } from '@/content_screens/shared/PageSection';
-import { ContentHeader } from '@/content_screens/shared/ContentHeader';
-import { FALLBACK_ERROR_MESSAGE, useViewWillEnter } from '@/content_screens/shared/useContentLoad';
+import { ContentRow } from '@/content_screens/views/ContentRow';
+import { SearchButton } from '@/ui/SearchButton';
+import { PageSection } from '@/content_screens/views/PageSection';
+import { AppHeader } from '@/ui/AppHeader';
+import { FALLBACK_ERROR_MESSAGE } from '@/content_screens/views/useContentLoad';
+import { useViewWillEnter } from '@/ui/useViewWillEnter';
 import './browse.css';
 
 /** The list that bookmarked items are opened from, so the detail screen finds the next bookmark. */
@@ -75,7 +76,7 @@ export function BookmarksScreen() {
 
   return (
     <IonPage>
-      <ContentHeader end={<SearchButton />} />
+      <AppHeader end={<SearchButton />} />
       <IonContent>
         <PageSection
           title="Your Bookmarks"

@@ -1,10 +1,11 @@
 import { screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
-import { categoryListPath, CategoriesScreen } from './CategoriesScreen';
+import { CategoriesScreen } from './CategoriesScreen';
+import { categoryListPath } from '@/routes/paths';
 import { CollectionListScreen } from './CollectionListScreen';
 import { buildHarness, failed, items, ok, pathOf, renderAt } from './browseTestHarness';
-import { queryParam } from '@/content_screens/shared/queryParam';
+import { queryParam } from '@/routes/queryString';
 
 describe('categoryListPath', () => {
   it.each([

@@ -1,28 +1,16 @@
 import { IonContent, IonItem, IonLabel, IonList, IonPage } from '@ionic/react';
-import { useAppServices } from '@/app_services/AppServices';
+import { useAppServices } from '@/services/AppServices';
 import type { TaxonomyTerm } from '@/content/types';
-import { PageSection } from '@/content_screens/shared/PageSection';
-import { SearchButton } from '@/content_screens/shared/SearchButton';
-import { ContentHeader } from '@/content_screens/shared/ContentHeader';
-import { useContentLoad, useViewWillEnter } from '@/content_screens/shared/useContentLoad';
+import { PageSection } from '@/content_screens/views/PageSection';
+import { SearchButton } from '@/ui/SearchButton';
+import { categoryListPath } from '@/routes/paths';
+import { AppHeader } from '@/ui/AppHeader';
+import { useContentLoad } from '@/content_screens/views/useContentLoad';
+import { useViewWillEnter } from '@/ui/useViewWillEnter';
 import './browse.css';
 
 /** The taxonomy that holds the browse categories. */
 const CATEGORY_TAXONOMY = 'mobile_app_categories';
-
-/**
- * The collection list of one category. Name and id are each written as one URI component, so a
- * name holding "&", "#", "?", "=", "+" or "%" reaches the list whole (as its title) and the id
- * after it is not cut off; the list reads both back unchanged.
- */
-export function categoryListPath(category: TaxonomyTerm): string {
-  return (
-    '/list/category?name=' +
-    encodeURIComponent(category.name) +
-    '&id=' +
-    encodeURIComponent(String(category.id))
-  );
-}
 
 /**
  * The Categories tab. It reloads the categories on every show; a later show keeps the categories
@@ -40,7 +28,7 @@ export function CategoriesScreen() {
   const { loading, error, data: categories } = state;
   return (
     <IonPage>
-      <ContentHeader end={<SearchButton />} />
+      <AppHeader end={<SearchButton />} />
       <IonContent>
         <PageSection
           title="Browse by Category"
@@ -58,9 +46,9 @@ export function CategoriesScreen() {
             </IonList>
           ) : (
             <p className="browse-empty">
-              {error
-                ? 'Open another tab and come back to try again.'
-                : 'There are no categories to browse yet.'}
+              {state.loaded
+                ? 'There are no categories to browse yet.'
+                : 'Open another tab and come back to try again.'}
             </p>
           )}
         </PageSection>

@@ -1,14 +1,14 @@
 import { IonButton, IonContent, IonList, IonPage } from '@ionic/react';
 import { useState } from 'react';
-import { useLocation, useParams } from 'react-router-dom';
-import { useAppServices } from '@/app_services/AppServices';
-import { BackButton } from '@/app_services/navigation';
-import { ContentRow } from '@/content_screens/shared/ContentRow';
-import { SearchButton } from '@/content_screens/shared/SearchButton';
-import { PageSection } from '@/content_screens/shared/PageSection';
-import { queryParam } from '@/content_screens/shared/queryParam';
-import { ContentHeader } from '@/content_screens/shared/ContentHeader';
-import { useViewWillEnter } from '@/content_screens/shared/useContentLoad';
+import { useLocation } from 'react-router-dom';
+import { useAppServices } from '@/services/AppServices';
+import { ContentRow } from '@/content_screens/views/ContentRow';
+import { SearchButton } from '@/ui/SearchButton';
+import { PageSection } from '@/content_screens/views/PageSection';
+import { queryParam } from '@/routes/queryString';
+import { AppHeader } from '@/ui/AppHeader';
+import { useScreenParams } from '@/ui/useScreenParams';
+import { useViewWillEnter } from '@/ui/useViewWillEnter';
 import { usePagedList } from '@/content_screens/usePagedList';
 import './browse.css';
 
@@ -19,7 +19,7 @@ import './browse.css';
  */
 export function CollectionListScreen() {
   const { content } = useAppServices();
-  const params = useParams<{ collection: string }>();
+  const params = useScreenParams();
   const location = useLocation();
   const { state, start, loadMore, dismissError } = usePagedList(true);
   const [context, setContext] = useState({ collection: '', id: '', title: '' });
@@ -36,7 +36,7 @@ export function CollectionListScreen() {
   const { loading, error, hasMore, items } = state;
   return (
     <IonPage>
-      <ContentHeader start={<BackButton screen="CollectionListScreen" />} end={<SearchButton />} />
+      <AppHeader back="CollectionListScreen" end={<SearchButton />} />
       <IonContent>
         <PageSection
           title={context.title}

@@ -1,15 +1,16 @@
 import { IonIcon } from '@ionic/react';
 import DOMPurify from 'dompurify';
 import { useMemo, type MouseEvent } from 'react';
-import { useAppServices } from '@/app_services/AppServices';
+import { useAppServices } from '@/services/AppServices';
 import { config } from '@/config';
 import type { ContentItem } from '@/content/types';
 import { LoadVideoButton } from '@/content_screens/LoadVideoButton';
 import { OfferCard } from '@/content_screens/OfferCard';
-import { ContentMetaLine } from '@/content_screens/shared/ContentMetaLine';
-import { contentTypeIcon, isOnOrigins, isWebUrl } from '@/content_screens/shared/contentMeta';
-import { openOutside } from '@/content_screens/shared/openOutside';
-import '@/content_screens/shared/content.css';
+import { ContentMetaLine } from '@/content_screens/views/ContentMetaLine';
+import { contentTypeIcon } from '@/content_screens/views/contentMeta';
+import { isOnOrigins, isWebUrl } from '@/platform/urls';
+import { openOutside } from '@/ui/openOutside';
+import '@/content_screens/views/content.css';
 import './ContentBody.css';
 
 /**

@@ -1,11 +1,8 @@
 import { IonButton, IonContent, IonIcon, IonPage } from '@ionic/react';
-import { toastController } from '@ionic/core/components';
-import { defineCustomElement as defineToast } from '@ionic/core/components/ion-toast.js';
 import { bookmark, bookmarkOutline, shareSocialOutline } from 'ionicons/icons';
 import { useCallback, useLayoutEffect, useRef } from 'react';
-import { useLocation, useParams } from 'react-router-dom';
-import { useAppServices } from '@/app_services/AppServices';
-import { BackButton } from '@/app_services/navigation';
+import { useLocation } from 'react-router-dom';
+import { useAppServices } from '@/services/AppServices';
 import { config } from '@/config';
 import type { ContentItem } from '@/content/types';
 import { ContentBody } from '@/content_screens/ContentBody';
@@ -15,15 +12,15 @@ import {
   nextItemContext,
   readListContext,
   type ReadListContext,
-} from '@/content_screens/shared/detailPath';
-import { PageSection } from '@/content_screens/shared/PageSection';
-import { ContentHeader } from '@/content_screens/shared/ContentHeader';
-import {
-  useContentLoad,
-  useViewWillEnter,
-  type PullGesture,
-} from '@/content_screens/shared/useContentLoad';
-import { PullToRefresh } from '@/content_screens/shared/PullToRefresh';
+} from '@/content_screens/listContext';
+import { PageSection } from '@/content_screens/views/PageSection';
+import { AppHeader } from '@/ui/AppHeader';
+import { useContentLoad } from '@/content_screens/views/useContentLoad';
+import type { PullGesture } from '@/ui/pullGesture';
+import { useScreenParams } from '@/ui/useScreenParams';
+import { useViewWillEnter } from '@/ui/useViewWillEnter';
+import { presentToast } from '@/ui/overlays';
+import { PullToRefresh } from '@/ui/PullToRefresh';
 
 interface Detail {
   content: ContentItem | null;
@@ -48,20 +45,10 @@ export function sharedItemLink(id: ContentItem['id']): string {
   return `${config.publicSiteBaseUrl}/node/${encodeURIComponent(String(id))}`;
 }
 
-/**
- * A short notice at the foot of the screen. Through Ionic's controller rather than the
- * useIonToast hook: the hook lives in @ionic/react's one module, which would pull the toast into
- * the first screen's download; this way it comes with this screen.
- */
-function presentToast(options: { message: string; duration: number; position: 'bottom' }) {
-  defineToast();
-  return toastController.create(options).then((toast) => toast.present());
-}
-
 /** "/content/:type/:id": one item, with the next item of its list, related items, bookmark and share. */
 export function ContentScreen() {
   const { content: service, share } = useAppServices();
-  const { type = '', id = '' } = useParams();
+  const { type = '', id = '' } = useScreenParams();
   const location = useLocation();
   // Hidden pages stay mounted and see the location of the page on show; the query is read only
   // when this page is shown or pulled, when the location is its own.
@@ -139,8 +126,8 @@ export function ContentScreen() {
   }, [bookmarked]);
   return (
     <IonPage>
-      <ContentHeader
-        start={<BackButton screen="ContentScreen" />}
+      <AppHeader
+        back="ContentScreen"
         end={
           <>
             <IonButton
@@ -166,7 +153,7 @@ export function ContentScreen() {
         <PageSection loading={state.loading} error={state.error} onDismiss={dismissError}>
           {item ? (
             <ContentBody content={item} />
-          ) : state.error ? (
+          ) : !state.loaded ? (
             <p className="hv-empty-note">Pull down to try again.</p>
           ) : null}
           {nextItem ? <NextItemTeaser {...nextItemContext(context)} item={nextItem} /> : null}

@@ -1,8 +1,8 @@
 import { IonButton, IonContent, IonPage } from '@ionic/react';
-import { act, screen } from '@testing-library/react';
+import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
-import { startFeedRequest } from '@/app_services/startupFeed';
+import { startFeedRequest } from '@/content/startupFeed';
 import { FakeTracker } from '@/platform/fakes';
 import { HomeScreen } from './HomeScreen';
 import { buildHarness, deferred, items, ok, pathOf, renderAt } from './browseTestHarness';
@@ -63,5 +63,26 @@ describe('HomeScreen', () => {
       '/collection/for-you?offset=0&limit=15&ids=7,9',
     ]);
     expect(tracker.calls.filter((c) => c.kind === 'pageView')).toHaveLength(2);
+  });
+
+  it('keeps saying how to try again once the notice of a failed first load is dismissed', async () => {
+    const harness = buildHarness(() =>
+      JSON.stringify({ error: 'The feed is resting.', data: null }),
+    );
+    renderAt(harness, <HomeScreen />, '/tabs/home', '/tabs/home');
+    expect(await screen.findByText('The feed is resting.')).toBeInTheDocument();
+    expect(screen.getByText('Pull down to try again.')).toBeInTheDocument();
+
+    await userEvent.click(document.querySelector('.hv-error-notice__dismiss')!);
+    await waitFor(() => expect(screen.queryByText('The feed is resting.')).not.toBeInTheDocument());
+    // The feed never loaded: it is not said to be empty.
+    expect(screen.getByText('Pull down to try again.')).toBeInTheDocument();
+    expect(screen.queryByText(/Nothing to show for your interests/)).not.toBeInTheDocument();
+  });
+
+  it('says the feed is empty when it loaded with nothing in it', async () => {
+    const harness = buildHarness(() => ok([]));
+    renderAt(harness, <HomeScreen />, '/tabs/home', '/tabs/home');
+    expect(await screen.findByText(/Nothing to show for your interests/)).toBeInTheDocument();
   });
 });

@@ -1,19 +1,18 @@
-import { IonButton, IonButtons, IonContent, IonIcon, IonPage } from '@ionic/react';
+import { IonButton, IonContent, IonIcon, IonPage } from '@ionic/react';
 import { settingsOutline } from 'ionicons/icons';
 import { useCallback } from 'react';
-import { useAppServices } from '@/app_services/AppServices';
-import { requestFeed, type FeedReply } from '@/app_services/startupFeed';
-import { ContentCard } from '@/content_screens/shared/ContentCard';
-import { PageSection } from '@/content_screens/shared/PageSection';
-import { SearchButton } from '@/content_screens/shared/SearchButton';
-import { ContentHeader } from '@/content_screens/shared/ContentHeader';
-import { useStagedCount } from '@/content_screens/shared/useStagedCount';
-import {
-  useContentLoad,
-  useViewWillEnter,
-  type PullGesture,
-} from '@/content_screens/shared/useContentLoad';
-import { PullToRefresh } from '@/content_screens/shared/PullToRefresh';
+import { useAppServices } from '@/services/AppServices';
+import { requestFeed, type FeedReply } from '@/content/startupFeed';
+import { ContentCard } from '@/content_screens/views/ContentCard';
+import { PageSection } from '@/content_screens/views/PageSection';
+import { SearchButton } from '@/ui/SearchButton';
+import { AppHeader } from '@/ui/AppHeader';
+import { useStagedCount } from '@/content_screens/views/useStagedCount';
+import { useContentLoad } from '@/content_screens/views/useContentLoad';
+import type { PullGesture } from '@/ui/pullGesture';
+import { useViewWillEnter } from '@/ui/useViewWillEnter';
+import { paths } from '@/routes/paths';
+import { PullToRefresh } from '@/ui/PullToRefresh';
 
 /**
  * The feed, in the order the service returns it, with the interest ids it was requested with.
@@ -50,13 +49,11 @@ export function HomeScreen() {
 
   return (
     <IonPage>
-      <ContentHeader
+      <AppHeader
         start={
-          <IonButtons slot="start">
-            <IonButton routerLink="/interests" aria-label="Choose your interests">
-              <IonIcon slot="icon-only" icon={settingsOutline} aria-hidden="true" />
-            </IonButton>
-          </IonButtons>
+          <IonButton routerLink={paths.interests} aria-label="Choose your interests">
+            <IonIcon slot="icon-only" icon={settingsOutline} aria-hidden="true" />
+          </IonButton>
         }
         end={<SearchButton />}
       />
@@ -71,9 +68,9 @@ export function HomeScreen() {
         >
           {state.data.items.length === 0 ? (
             <p className="hv-empty-note">
-              {state.error
-                ? 'Pull down to try again.'
-                : 'Nothing to show for your interests just now. Pull down to refresh, or choose other interests with the gear icon.'}
+              {state.loaded
+                ? 'Nothing to show for your interests just now. Pull down to refresh, or choose other interests with the gear icon.'
+                : 'Pull down to try again.'}
             </p>
           ) : null}
           {state.data.items.slice(0, drawn).map((item, position) => (

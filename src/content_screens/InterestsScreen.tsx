@@ -1,12 +1,12 @@
 import { IonContent, IonItem, IonList, IonPage, IonToggle } from '@ionic/react';
 import { useCallback, useState } from 'react';
-import { useAppServices } from '@/app_services/AppServices';
-import { BackButton } from '@/app_services/navigation';
+import { useAppServices } from '@/services/AppServices';
 import type { ContentId, TaxonomyTerm } from '@/content/types';
-import { PageSection } from '@/content_screens/shared/PageSection';
-import { ContentHeader } from '@/content_screens/shared/ContentHeader';
-import { useContentLoad, useViewWillEnter } from '@/content_screens/shared/useContentLoad';
-import '@/content_screens/shared/content.css';
+import { PageSection } from '@/content_screens/views/PageSection';
+import { AppHeader } from '@/ui/AppHeader';
+import { useContentLoad } from '@/content_screens/views/useContentLoad';
+import { useViewWillEnter } from '@/ui/useViewWillEnter';
+import '@/content_screens/views/content.css';
 
 interface Interests {
   /** Every interest the service offers, in its order. */
@@ -49,7 +49,7 @@ export function InterestsScreen() {
   const { availableInterests, selectedInterests } = state.data;
   return (
     <IonPage>
-      <ContentHeader start={<BackButton screen="InterestsScreen" />} />
+      <AppHeader back="InterestsScreen" />
       <IonContent>
         <PageSection
           title="Choose Your Interests"
@@ -71,7 +71,7 @@ export function InterestsScreen() {
                 </IonItem>
               ))}
             </IonList>
-          ) : !state.error ? (
+          ) : state.loaded ? (
             <p className="hv-empty-note">
               No interests are on offer just now. Please look again later.
             </p>

@@ -1,12 +1,12 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { useEffect, useRef } from 'react';
-import { useAppServices } from '@/app_services/AppServices';
+import { useAppServices } from '@/services/AppServices';
 import type { ContentItem } from '@/content/types';
-import { ContentCard } from '@/content_screens/shared/ContentCard';
-import { PageSection } from '@/content_screens/shared/PageSection';
-import { SearchButton } from '@/content_screens/shared/SearchButton';
-import { ContentHeader } from '@/content_screens/shared/ContentHeader';
-import { useContentLoad } from '@/content_screens/shared/useContentLoad';
+import { ContentCard } from '@/content_screens/views/ContentCard';
+import { PageSection } from '@/content_screens/views/PageSection';
+import { SearchButton } from '@/ui/SearchButton';
+import { AppHeader } from '@/ui/AppHeader';
+import { useContentLoad } from '@/content_screens/views/useContentLoad';
 import './browse.css';
 
 const LEARN_COLLECTION = 'learn';
@@ -33,7 +33,7 @@ export function LearnScreen() {
   const { loading, error, data: items } = state;
   return (
     <IonPage>
-      <ContentHeader end={<SearchButton />} />
+      <AppHeader end={<SearchButton />} />
       <IonContent>
         <PageSection
           title="Learn"

@@ -1,7 +1,8 @@
 import { IonButton, IonIcon } from '@ionic/react';
 import { playCircleOutline } from 'ionicons/icons';
 import { useState } from 'react';
-import { VideoEmbed } from '@/content_screens/shared/VideoEmbed';
+import { useAppServices } from '@/services/AppServices';
+import { VideoEmbed } from '@/ui/VideoEmbed';
 
 export interface LoadVideoButtonProps {
   /** Address of the embeddable player page. */
@@ -15,8 +16,9 @@ export interface LoadVideoButtonProps {
  * item loads no player page. Once shown, the player stays for the life of this button.
  */
 export function LoadVideoButton({ url, title }: LoadVideoButtonProps) {
+  const { links } = useAppServices();
   const [show, setShow] = useState(false);
-  if (show) return <VideoEmbed url={url} {...(title ? { title } : {})} />;
+  if (show) return <VideoEmbed url={url} links={links} {...(title ? { title } : {})} />;
   return (
     <IonButton expand="block" fill="outline" onClick={() => setShow(true)}>
       Load Video

@@ -1,9 +1,9 @@
 import { IonCard, IonIcon } from '@ionic/react';
 import { chevronForward } from 'ionicons/icons';
 import type { ContentId, ContentItem } from '@/content/types';
-import { ContentMetaLine } from '@/content_screens/shared/ContentMetaLine';
-import { ContentPictureBox } from '@/content_screens/shared/ContentPictureBox';
-import { detailPath } from '@/content_screens/shared/detailPath';
+import { ContentMetaLine } from '@/content_screens/views/ContentMetaLine';
+import { ContentPictureBox } from '@/content_screens/views/ContentPictureBox';
+import { contentPath } from '@/routes/paths';
 import './ContentBody.css';
 
 export interface NextItemTeaserProps {
@@ -25,8 +25,11 @@ export interface NextItemTeaserProps {
  * it in turn.
  */
 export function NextItemTeaser({ collection, offset, item, id, ids }: NextItemTeaserProps) {
+  const path = contentPath(item, { collection, offset, id, ids });
+  // A next item whose type or id makes no sound path could not be opened: no teaser for it.
+  if (path === null) return null;
   return (
-    <IonCard routerLink={detailPath(item, { collection, offset, id, ids })} className="hv-next">
+    <IonCard routerLink={path} className="hv-next">
       <div className="hv-next__inner">
         <div className="hv-next__thumb">
           <ContentPictureBox item={item} shape="square" />

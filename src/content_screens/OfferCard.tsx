@@ -7,8 +7,8 @@ import {
   IonIcon,
 } from '@ionic/react';
 import { openOutline } from 'ionicons/icons';
-import { useAppServices } from '@/app_services/AppServices';
-import { openOutside } from '@/content_screens/shared/openOutside';
+import { useAppServices } from '@/services/AppServices';
+import { openOutside } from '@/ui/openOutside';
 import './ContentBody.css';
 
 export interface OfferCardProps {

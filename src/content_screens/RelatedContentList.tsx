@@ -1,7 +1,7 @@
 import { IonList } from '@ionic/react';
 import { useId } from 'react';
 import type { ContentItem } from '@/content/types';
-import { ContentRow } from '@/content_screens/shared/ContentRow';
+import { ContentRow } from '@/content_screens/views/ContentRow';
 import './ContentBody.css';
 
 export interface RelatedContentListProps {

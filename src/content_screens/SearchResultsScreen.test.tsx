@@ -42,6 +42,15 @@ describe('SearchResultsScreen', () => {
     expect(screen.getByText('Go back and search again to try once more.')).toBeInTheDocument();
   });
 
+  it('heads the results "Search Results" with no subtitle, however long the query', async () => {
+    const query = 'grace '.repeat(700);
+    show(() => ok(items(1)), `/search/results?query=${encodeURIComponent(query)}`);
+    await screen.findByText('Item 1');
+    expect(screen.getByRole('heading', { level: 1 })).toHaveTextContent(/^Search Results$/);
+    expect(document.querySelector('.hv-section__subtitle')).toBeNull();
+    expect(document.body.textContent).not.toContain('grace grace');
+  });
+
   it('says so when nothing matched', async () => {
     show(() => ok([]));
 

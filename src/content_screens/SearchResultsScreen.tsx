@@ -1,14 +1,12 @@
 import { IonButton, IonContent, IonList, IonPage } from '@ionic/react';
-import { useState } from 'react';
 import { useLocation } from 'react-router-dom';
-import { useAppServices } from '@/app_services/AppServices';
-import { BackButton } from '@/app_services/navigation';
+import { useAppServices } from '@/services/AppServices';
 import type { ContentItem } from '@/content/types';
-import { ContentRow } from '@/content_screens/shared/ContentRow';
-import { PageSection } from '@/content_screens/shared/PageSection';
-import { queryParam } from '@/content_screens/shared/queryParam';
-import { ContentHeader } from '@/content_screens/shared/ContentHeader';
-import { useViewWillEnter } from '@/content_screens/shared/useContentLoad';
+import { ContentRow } from '@/content_screens/views/ContentRow';
+import { PageSection } from '@/content_screens/views/PageSection';
+import { queryParam } from '@/routes/queryString';
+import { AppHeader } from '@/ui/AppHeader';
+import { useViewWillEnter } from '@/ui/useViewWillEnter';
 import { usePagedList } from '@/content_screens/usePagedList';
 import './browse.css';
 
@@ -21,24 +19,20 @@ export function SearchResultsScreen() {
   const { content } = useAppServices();
   const location = useLocation();
   const { state, start, loadMore, dismissError } = usePagedList(false);
-  const [query, setQuery] = useState('');
 
   // Read at the show: a screen kept under others sees the location of the screen on top.
   useViewWillEnter(() => {
     const text = queryParam('query', location.search);
-    setQuery(text);
     start((offset, limit) => content.search(text, offset, limit));
   });
 
   const { loading, error, hasMore, items } = state;
   return (
     <IonPage>
-      <ContentHeader start={<BackButton screen="SearchResultsScreen" />} />
+      <AppHeader back="SearchResultsScreen" />
       <IonContent>
         <PageSection
           title="Search Results"
-          // The searched text, shown whole so the reader sees what was looked for.
-          subtitle={query ? `for “${query}”` : ''}
           loading={loading && items.length === 0}
           error={error}
           onDismiss={dismissError}

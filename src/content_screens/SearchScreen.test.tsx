@@ -2,9 +2,10 @@ import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { SearchResultsScreen } from './SearchResultsScreen';
-import { searchResultsPath, SearchScreen } from './SearchScreen';
+import { SearchScreen } from './SearchScreen';
+import { searchResultsPath } from '@/routes/paths';
 import { buildHarness, ionButton, items, ok, pathOf, renderAt } from './browseTestHarness';
-import { queryParam } from '@/content_screens/shared/queryParam';
+import { queryParam } from '@/routes/queryString';
 
 describe('searchResultsPath', () => {
   it.each([
@@ -53,7 +54,6 @@ describe('SearchScreen', () => {
     await userEvent.type(field, 'A&B ?#/ été');
     await userEvent.click(ionButton('Search'));
 
-    expect(await screen.findByText('for “A&B ?#/ été”')).toBeInTheDocument();
     await screen.findByText('Item 2');
     expect(harness.http.requests.map(pathOf)).toEqual([
       '/search/A%26B%20%3F%23%2F%20%C3%A9t%C3%A9?offset=0&limit=30',

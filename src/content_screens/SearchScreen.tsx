@@ -10,17 +10,9 @@ import {
 } from '@ionic/react';
 import { searchOutline } from 'ionicons/icons';
 import { useState } from 'react';
-import { BackButton } from '@/app_services/navigation';
-import { ContentHeader } from '@/content_screens/shared/ContentHeader';
+import { searchResultsPath } from '@/routes/paths';
+import { AppHeader } from '@/ui/AppHeader';
 import './SearchScreen.css';
-
-/**
- * The results path for a search text. The text is written as one URI component, so that "&",
- * "?", "#", "/", "+", "%" and letters outside ASCII reach the results screen whole.
- */
-export function searchResultsPath(query: string): string {
-  return '/search/results?query=' + encodeURIComponent(query);
-}
 
 /**
  * The search form. `query` lasts as long as the screen, so coming back from the results shows the
@@ -38,7 +30,7 @@ export function SearchScreen() {
 
   return (
     <IonPage>
-      <ContentHeader start={<BackButton screen="SearchScreen" />} />
+      <AppHeader back="SearchScreen" />
       <IonContent>
         <div className="search-form">
           <h1 className="search-form__heading">Search</h1>

@@ -7,8 +7,8 @@ import { IonReactMemoryRouter } from '@ionic/react-router';
 import { cleanup, render, screen } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { afterEach } from 'vitest';
-import { Route, useLocation, useParams } from 'react-router-dom';
-import { AppServicesProvider, type AppServices } from '@/app_services/AppServices';
+import { Route, useLocation } from 'react-router-dom';
+import { AppServicesProvider, type AppServices } from '@/services/AppServices';
 import { ContentService } from '@/content/ContentService';
 import type { ContentItem } from '@/content/types';
 import {
@@ -23,6 +23,7 @@ import {
 import type { HttpRequest } from '@/platform/interfaces';
 import { PreferenceStore } from '@/storage/PreferenceStore';
 import { SessionStore } from '@/storage/SessionStore';
+import { useScreenParams } from '@/ui/useScreenParams';
 
 export const BASE_URL = 'https://content.test';
 
@@ -48,7 +49,7 @@ export const pathOf = (request: HttpRequest) => request.url.slice(BASE_URL.lengt
 
 /** Stands in for the detail screen: shows the path it was opened with. */
 function DetailProbe() {
-  const { type, id } = useParams();
+  const { type, id } = useScreenParams();
   const { search } = useLocation();
   return (
     <IonPage>

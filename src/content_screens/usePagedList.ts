@@ -1,6 +1,6 @@
 import { useCallback, useRef, useState } from 'react';
 import type { ContentItem } from '@/content/types';
-import { FALLBACK_ERROR_MESSAGE } from '@/content_screens/shared/useContentLoad';
+import { FALLBACK_ERROR_MESSAGE } from '@/content_screens/views/useContentLoad';
 import { toApiError } from '@/platform/ApiError';
 
 /** Page size of the collection list and the search results. */

@@ -116,27 +116,24 @@ describe('CapacitorShareSheet', () => {
 });
 
 describe('CapacitorLinkOpener', () => {
-  it.each([{ native: true }, { native: false }])(
-    'opens every kind of link outside the app (native: $native)',
-    async ({ native }) => {
-      const browser: string[] = [];
-      const windows: string[] = [];
-      const device: LinkDevice = {
-        isNative: () => native,
-        openBrowser: async (url) => {
-          browser.push(url);
-        },
-        openWindow: (url) => windows.push(url),
-      };
-      const links = new CapacitorLinkOpener(device);
-      await links.openInSystemBrowser('https://a.example');
-      await links.openInBrowserView('https://b.example');
-      await links.openInNewWindow('https://c.example');
-      const all = ['https://a.example', 'https://b.example', 'https://c.example'];
-      expect(native ? browser : windows).toEqual(all);
-      expect(native ? windows : browser).toEqual([]);
-    },
-  );
+  it.each([
+    // On a phone the system browser is the browser app; the others are the browser view.
+    { native: true, expected: ['app a', 'view b', 'view c'] },
+    { native: false, expected: ['tab a', 'tab b', 'tab c'] },
+  ])('opens every kind of link outside the app (native: $native)', async ({ native, expected }) => {
+    const opened: string[] = [];
+    const device: LinkDevice = {
+      isNative: () => native,
+      openBrowser: async (url) => void opened.push(`view ${url}`),
+      launchUrl: async (url) => void opened.push(`app ${url}`),
+      openWindow: (url) => void opened.push(`tab ${url}`),
+    };
+    const links = new CapacitorLinkOpener(device);
+    await links.openInSystemBrowser('a');
+    await links.openInBrowserView('b');
+    await links.openInNewWindow('c');
+    expect(opened).toEqual(expected);
+  });
 
   it('opens web links in a new tab with noopener', async () => {
     const open = vi.spyOn(window, 'open').mockReturnValue(null);

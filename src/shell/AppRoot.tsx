@@ -1,6 +1,6 @@
 import { IonApp } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
-import { routerFuture } from '@/app_services/navigation';
+import { routerFuture } from '@/routes/screens';
 import { AppRoutes } from '@/shell/AppRoutes';
 import { HardwareBackButton } from '@/shell/HardwareBackButton';
 import { TVOfferPrompt } from '@/shell/TVOfferPrompt';

@@ -18,11 +18,10 @@ import userEvent from '@testing-library/user-event';
 import { lazy, useEffect } from 'react';
 import { useLocation } from 'react-router-dom';
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
-import { routerFuture, screenNames, type ScreenName } from '@/app_services/navigation';
+import { routerFuture, screenAt, screenNames, type ScreenName } from '@/routes/screens';
 import { AppRoutes } from '@/shell/AppRoutes';
-import { screenAt } from '@/shell/navigationMap';
 import { placeholder } from '@/shell/PlaceholderScreen';
-import type { ScreenRegistry } from '@/shell/screenRegistry';
+import type { ScreenRegistry } from '@/shell/screenLoaders';
 
 /** Every screen a placeholder (the portal ones lazy, as in the app), whatever the real registry
  * holds by now: these tests are about the router, not the screens. */
@@ -100,7 +99,7 @@ describe('the router generated from the navigation map', () => {
     '/',
     '/browse',
     '/tabs',
-  ])('shows at %s what resolvePath says', async (path) => {
+  ])('shows at %s the screen the route table gives', async (path) => {
     const expected = screenAt(path)!;
     renderAt(path);
     const page = await findShownTitle(expected.screen);
@@ -114,6 +113,28 @@ describe('the router generated from the navigation map', () => {
       }),
     ).toBeInTheDocument();
     expect(screen.getByLabelText('current path')).toHaveTextContent(expected.pathname);
+  });
+
+  // Each parameter segment hands its text to the screen: its escapes decoded once.
+  it.each([
+    ['/content/article/10%31', 'ContentScreen', ['type = article', 'id = 101']],
+    ['/content/article/a%2Fb', 'ContentScreen', ['type = article', 'id = a/b']],
+    ['/content/article/a%252F', 'ContentScreen', ['type = article', 'id = a%2F']],
+    [
+      '/content/article/caf%C3%A9%20au%20lait',
+      'ContentScreen',
+      ['type = article', 'id = café au lait'],
+    ],
+    ['/giving/20%32%36', 'GivingYearScreen', ['year = 2026']],
+    ['/account/contactMethods/e%2Dmail', 'ContactMethodListScreen', ['contactMethodType = e-mail']],
+  ])('hands %s to %s decoded', async (path, screenName, params) => {
+    renderAt(path);
+    const page = await findShownTitle(screenName);
+    expect(
+      within(page)
+        .queryAllByRole('listitem')
+        .map((li) => li.textContent),
+    ).toEqual(params);
   });
 
   it('shows no screen for a path outside the map', async () => {

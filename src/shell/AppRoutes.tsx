@@ -1,33 +1,36 @@
 import { IonRouterOutlet } from '@ionic/react';
 import type { ReactElement } from 'react';
 import { Navigate, Route } from 'react-router-dom';
-import { routePattern, routeTable, type MapEntry } from '@/shell/navigationMap';
-import { screenRegistry, type ScreenRegistry } from '@/shell/screenRegistry';
+import { routeRows, type RouteTarget } from '@/routes/screens';
+import { screenRegistry, type ScreenRegistry } from '@/shell/screenLoaders';
 import { ScreenView } from '@/shell/ScreenView';
 import { TabShell } from '@/shell/TabShell';
 
-function elementFor(entry: MapEntry, registry: ScreenRegistry): ReactElement {
-  const { target } = entry;
-  if (target.redirect !== undefined) return <Navigate to={target.redirect} replace />;
-  if (target.screen === 'TabShell') return <TabShell registry={registry} />;
-  return <ScreenView screen={target.screen} registry={registry} />;
+function elementFor(target: RouteTarget, registry: ScreenRegistry): ReactElement {
+  switch (target.kind) {
+    case 'redirect':
+      return <Navigate to={target.to} replace />;
+    case 'tabs':
+      return <TabShell registry={registry} />;
+    case 'screen':
+      return <ScreenView screen={target.screen} registry={registry} />;
+  }
 }
 
 /**
- * The navigation host: one route per entry of the route table (the navigation map and the short
- * tab paths), generated from the same data that `resolvePath` reads. React Router ranks the
- * routes, so a literal segment beats a parameter whatever the order. There is no catch-all: a
- * path that matches nothing shows no screen.
+ * The navigation host: one route per row of the route table, generated from the table of
+ * screens. React Router ranks the routes, so a literal segment beats a parameter whatever the
+ * order. There is no catch-all: a path that matches nothing shows no screen.
  */
 export function AppRoutes({ registry = screenRegistry }: { registry?: ScreenRegistry }) {
   return (
     <IonRouterOutlet>
-      {routeTable.map((entry) => (
+      {routeRows.map((row) => (
         <Route
-          key={entry.pattern}
-          path={routePattern(entry)}
+          key={row.path}
+          path={row.path}
           caseSensitive
-          element={elementFor(entry, registry)}
+          element={elementFor(row.target, registry)}
         />
       ))}
     </IonRouterOutlet>

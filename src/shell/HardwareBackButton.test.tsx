@@ -5,11 +5,11 @@ import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
 import { useEffect } from 'react';
 import { useLocation } from 'react-router-dom';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
-import { routerFuture, screenNames } from '@/app_services/navigation';
+import { routerFuture, screenNames } from '@/routes/screens';
 import { AppRoutes } from '@/shell/AppRoutes';
 import { HardwareBackButton } from '@/shell/HardwareBackButton';
 import { placeholder } from '@/shell/PlaceholderScreen';
-import type { ScreenRegistry } from '@/shell/screenRegistry';
+import type { ScreenRegistry } from '@/shell/screenLoaders';
 
 /*
  * Android's back button through Ionic's real chain, as on a phone: the app plugin raises

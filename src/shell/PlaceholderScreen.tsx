@@ -1,14 +1,9 @@
-import {
-  IonContent,
-  IonHeader,
-  IonPage,
-  IonTitle,
-  IonToolbar,
-  useIonViewWillEnter,
-} from '@ionic/react';
+import { IonContent, IonPage, useIonViewWillEnter } from '@ionic/react';
 import { useState } from 'react';
-import { useLocation, useParams } from 'react-router-dom';
-import { BackButton, type ScreenName } from '@/app_services/navigation';
+import { useLocation } from 'react-router-dom';
+import type { ScreenName } from '@/routes/screens';
+import { AppHeader } from '@/ui/AppHeader';
+import { useScreenParams } from '@/ui/useScreenParams';
 
 /**
  * Stands in for a screen that is not built yet: shows the screen's name, the path parameters
@@ -16,22 +11,14 @@ import { BackButton, type ScreenName } from '@/app_services/navigation';
  * the whole navigation map can be tried before the screens exist.
  */
 export function PlaceholderScreen({ name }: { name: ScreenName }) {
-  // "*" is the rest of a prefix path, not a parameter of the map.
-  const params = Object.entries(useParams()).filter(
-    (entry): entry is [string, string] => entry[0] !== '*' && entry[1] !== undefined,
-  );
+  const params = Object.entries(useScreenParams());
   const { search } = useLocation();
   const [shownCount, setShownCount] = useState(0);
   useIonViewWillEnter(() => setShownCount((n) => n + 1));
 
   return (
     <IonPage>
-      <IonHeader>
-        <IonToolbar>
-          <BackButton screen={name} />
-          <IonTitle>{name}</IonTitle>
-        </IonToolbar>
-      </IonHeader>
+      <AppHeader title={name} back={name} />
       <IonContent className="ion-padding">
         <p>This screen is not built yet.</p>
         <h2>Path parameters</h2>

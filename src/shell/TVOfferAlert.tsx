@@ -1,11 +1,10 @@
-import { alertController, type AlertButton, type AlertInput } from '@ionic/core/components';
-import { defineCustomElement as defineAlert } from '@ionic/core/components/ion-alert.js';
 import { useEffect } from 'react';
-import { useAppServices } from '@/app_services/AppServices';
+import { useAppServices } from '@/services/AppServices';
 import { config } from '@/config';
 import { toApiError } from '@/platform/ApiError';
 import type { AnalyticsEvent } from '@/platform/interfaces';
 import { formatDateText } from '@/storage/dateText';
+import { createAlert, type AlertButton, type AlertInput } from '@/ui/overlays';
 import './TVOfferPrompt.css';
 
 export const TV_OFFER_HEADER = 'Looking for this week’s TV show offer?';
@@ -62,32 +61,29 @@ export default function TVOfferAlert() {
       },
     ];
 
-    // Built with Ionic's alert controller rather than @ionic/react's IonAlert: the wrapper
+    // Built with the kit's alert controller rather than @ionic/react's IonAlert: the wrapper
     // would bring the alert into the first screen's script for every start.
-    defineAlert();
     let removed = false;
     let alert: HTMLIonAlertElement | undefined;
-    void alertController
-      .create({
-        header: TV_OFFER_HEADER,
-        inputs,
-        buttons,
-        cssClass: 'tv-offer-alert',
-        backdropDismiss: true,
-      })
-      .then(async (created) => {
-        // Taken away before it was ready (React trying an effect twice in development).
-        if (removed) {
-          created.remove();
-          return;
-        }
-        alert = created;
-        void created.onDidDismiss().then(() => {
-          // Last, after the button's action and the close: the day of closing, in local time.
-          session.setTVOfferLastOpen(formatDateText(clock.now()));
-        });
-        await created.present();
+    void createAlert({
+      header: TV_OFFER_HEADER,
+      inputs,
+      buttons,
+      cssClass: 'tv-offer-alert',
+      backdropDismiss: true,
+    }).then(async (created) => {
+      // Taken away before it was ready (React trying an effect twice in development).
+      if (removed) {
+        created.remove();
+        return;
+      }
+      alert = created;
+      void created.onDidDismiss().then(() => {
+        // Last, after the button's action and the close: the day of closing, in local time.
+        session.setTVOfferLastOpen(formatDateText(clock.now()));
       });
+      await created.present();
+    });
     return () => {
       removed = true;
       // Only when the app itself goes away while the alert is open; nothing is stored then.

@@ -2,7 +2,7 @@ import { IonApp } from '@ionic/react';
 import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it } from 'vitest';
-import { AppServicesProvider, type AppServices } from '@/app_services/AppServices';
+import { AppServicesProvider, type AppServices } from '@/services/AppServices';
 import type { ContentService } from '@/content/ContentService';
 import { config } from '@/config';
 import type { AnalyticsEvent, KeyValueStore, LinkOpener } from '@/platform/interfaces';

@@ -1,6 +1,6 @@
 import { lazy, Suspense, useEffect, useRef, useState } from 'react';
-import { useAppServices } from '@/app_services/AppServices';
-import { LoadBoundary } from '@/app_services/LoadBoundary';
+import { useAppServices } from '@/services/AppServices';
+import { LoadBoundary } from '@/ui/LoadBoundary';
 import type { Clock } from '@/platform/interfaces';
 import type { SessionStore } from '@/storage/SessionStore';
 import { shouldShowTVOffer, type TVOfferStoredValues } from '@/shell/tvOfferDecision';

@@ -17,8 +17,15 @@ import {
 } from 'ionicons/icons';
 import { useContext, useEffect, useLayoutEffect, useMemo, useState, type ReactNode } from 'react';
 import { Navigate, Route, useLocation } from 'react-router-dom';
-import { inTabShell, tabAt, tabShell, type TabName } from '@/shell/navigationMap';
-import { preloadScreens, type ScreenRegistry } from '@/shell/screenRegistry';
+import {
+  inTabShell,
+  tabAt,
+  tabScreenNames,
+  tabScreens,
+  tabShell,
+  type TabName,
+} from '@/routes/screens';
+import { preloadScreens, type ScreenRegistry } from '@/shell/screenLoaders';
 import { ScreenFrame } from '@/shell/ScreenView';
 import { TabLifecycleRelay, TabView } from '@/shell/tabLifecycle';
 
@@ -37,11 +44,7 @@ const TAB_PRELOAD_DELAY_MS = 1500;
 /** Fetches the tab screens that load lazily, once the first screen has had its start. */
 function usePreloadedTabs(registry: ScreenRegistry): void {
   useEffect(() => {
-    const preload = () =>
-      preloadScreens(
-        registry,
-        tabShell.tabs.map((t) => t.screen),
-      );
+    const preload = () => preloadScreens(registry, tabScreenNames);
     let idle: number | undefined;
     const timer = window.setTimeout(() => {
       if (typeof window.requestIdleCallback === 'function') {
@@ -55,8 +58,11 @@ function usePreloadedTabs(registry: ScreenRegistry): void {
   }, [registry]);
 }
 
+/** The tabs in tab-bar order, each with its screen's name. */
+const tabs = tabScreenNames.map((screen) => ({ ...tabScreens[screen], screen }));
+
 function isTabName(tab: string): tab is TabName {
-  return tabShell.tabs.some((t) => t.tab === tab);
+  return tabs.some((t) => t.tab === tab);
 }
 
 /**
@@ -125,7 +131,7 @@ export function TabShell({ registry }: { registry: ScreenRegistry }) {
       onIonTabsDidChange={() => relay.didChange()}
     >
       <TabOutlet>
-        {tabShell.tabs.map((t) => {
+        {tabs.map((t) => {
           const Screen = registry[t.screen];
           return (
             <Route
@@ -146,7 +152,7 @@ export function TabShell({ registry }: { registry: ScreenRegistry }) {
         <Route index element={<Navigate to={tabShell.index} replace />} />
       </TabOutlet>
       <IonTabBar slot="bottom">
-        {tabShell.tabs.map((t) => (
+        {tabs.map((t) => (
           <IonTabButton key={t.tab} tab={t.tab} href={t.path}>
             <IonIcon icon={tabIcons[t.tab]} aria-hidden="true" />
             <IonLabel>{t.label}</IonLabel>

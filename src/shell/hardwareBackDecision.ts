@@ -1,5 +1,4 @@
-import { backFallbacks } from '@/app_services/navigation';
-import { resolvePath, tabShell } from '@/shell/navigationMap';
+import { backFallback, inTabShell, screenAt, tabScreens, tabShell } from '@/routes/screens';
 
 /**
  * What Android's back button does on the screen at `pathname` (overlays, alerts and pickers
@@ -15,11 +14,11 @@ export type HardwareBackAction =
   { kind: 'leave' } | { kind: 'back' } | { kind: 'open'; path: string };
 
 export function hardwareBackAction(pathname: string, canGoBack: boolean): HardwareBackAction {
-  const resolution = resolvePath(pathname);
-  const screen = resolution?.entry.target.screen;
-  // The tab shell, and the redirects that lead to it ("/", "/home", "/browse", "/more").
-  if (resolution && (screen === undefined || screen === 'TabShell')) return { kind: 'leave' };
+  const shown = screenAt(pathname);
+  // A tab (also through "/", "/home", "/browse", "/more" or "/tabs"), or a tab path the shell
+  // does not know.
+  if (inTabShell(pathname) || (shown && shown.screen in tabScreens)) return { kind: 'leave' };
   if (canGoBack) return { kind: 'back' };
-  const fallback = screen !== undefined && screen !== 'TabShell' ? backFallbacks[screen] : null;
+  const fallback = shown ? backFallback(shown.screen) : null;
   return { kind: 'open', path: fallback ?? tabShell.index };
 }

@@ -1,6 +1,6 @@
 import { useEffect, type ReactNode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
-import { useAppServices } from '@/app_services/AppServices';
+import { useAppServices } from '@/services/AppServices';
 import {
   FakeClock,
   FakeHttpClient,
@@ -10,7 +10,7 @@ import {
   FakeTracker,
 } from '@/platform/fakes';
 import type { CachingWorkers } from '@/platform/interfaces';
-import type { StartupFeed } from '@/app_services/startupFeed';
+import type { StartupFeed } from '@/content/startupFeed';
 import { startApp, type StartPlatform } from '@/shell/startApp';
 import { render, screen } from '@testing-library/react';
 

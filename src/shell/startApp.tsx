@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import { AppServicesProvider, type AppServices } from '@/app_services/AppServices';
-import { startFeedRequest } from '@/app_services/startupFeed';
+import { AppServicesProvider, type AppServices } from '@/services/AppServices';
+import { startFeedRequest } from '@/content/startupFeed';
 import { ContentService } from '@/content/ContentService';
 import type { DevicePlatform } from '@/platform/devicePlatform';
 import { PreferenceStore } from '@/storage/PreferenceStore';

@@ -1,6 +1,6 @@
 import { IonLifeCycleContext, type IonLifeCycleContextInterface } from '@ionic/react';
 import { useContext, useEffect, type ReactNode } from 'react';
-import type { TabName } from '@/shell/navigationMap';
+import type { TabName } from '@/routes/screens';
 
 /**
  * Tells tab screens that they are about to be shown or hidden when the user picks another tab,

@@ -23,6 +23,19 @@ describe('SessionStore token', () => {
     expect(await session.getToken()).toBe('old-install');
   });
 
+  it('lets a getToken started before a setToken read the token left in the plain store', async () => {
+    const { plainDevice, credentials, session } = setUp({ partner_portal_token: 'old-install' });
+
+    const before = session.getToken();
+    session.setToken('signed-in');
+    const after = session.getToken();
+    expect(await before).toBe('old-install');
+    expect(await after).toBe('signed-in');
+    await settle();
+    expect(credentials.values.get('partner_portal_token')).toBe('signed-in');
+    expect(plainDevice.values.has('partner_portal_token')).toBe(false);
+  });
+
   it('keeps the plain copy when the protected write of the move fails', async () => {
     const { plainDevice, credentials, session } = setUp({ partner_portal_token: 'old-install' });
     credentials.failWrites = new Error('keychain locked');

@@ -20,12 +20,19 @@ export class SessionStore {
     private readonly credentials: CredentialStore,
   ) {}
 
-  /** Writes the token (also the empty text, after sign-out) and erases any plain-store copy. */
+  /**
+   * Writes the token (also the empty text, after sign-out) and erases any plain-store copy. The
+   * erase waits its turn behind the token reads started before, so that a read already under
+   * way still finds (and moves) the token an earlier install left there.
+   */
   setToken(token: string): void {
     this.enqueueToken(async () => {
-      await this.credentials.set(TOKEN_KEY, token);
+      try {
+        await this.credentials.set(TOKEN_KEY, token);
+      } finally {
+        this.storage.remove(TOKEN_KEY);
+      }
     }).catch(() => undefined);
-    this.storage.remove(TOKEN_KEY);
   }
 
   /**

@@ -1,0 +1,38 @@
+import { createContext, useContext, type ReactNode } from 'react';
+import type { ContentService } from '@/content/ContentService';
+import type { AnalyticsTracker, Clock, LinkOpener, ShareSheet } from '@/platform/interfaces';
+import type { SessionStore } from '@/storage/SessionStore';
+import type { StartupFeed } from '@/content/startupFeed';
+
+/**
+ * The app's one-of-a-kind objects, created once at start-up and handed to every screen.
+ * Tests build them over fakes.
+ */
+export interface AppServices {
+  content: ContentService;
+  session: SessionStore;
+  links: LinkOpener;
+  share: ShareSheet;
+  tracker: AnalyticsTracker;
+  clock: Clock;
+  /** The feed request that start-up sent for the Home tab, when the app started there. */
+  startupFeed?: StartupFeed;
+}
+
+const AppServicesContext = createContext<AppServices | null>(null);
+
+export function AppServicesProvider({
+  services,
+  children,
+}: {
+  services: AppServices;
+  children: ReactNode;
+}) {
+  return <AppServicesContext.Provider value={services}>{children}</AppServicesContext.Provider>;
+}
+
+export function useAppServices(): AppServices {
+  const services = useContext(AppServicesContext);
+  if (!services) throw new Error('useAppServices outside AppServicesProvider');
+  return services;
+}

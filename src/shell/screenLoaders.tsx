@@ -1,0 +1,124 @@
+import { lazy, type ComponentType, type LazyExoticComponent } from 'react';
+import type { ScreenName } from '@/routes/screens';
+import { HomeScreen } from '@/content_screens/HomeScreen';
+import { placeholder } from '@/shell/PlaceholderScreen';
+
+/** A screen as the router shows it: a component without props (it reads its path parameters and
+ * query from the router), loaded at once or lazily by route with React.lazy. */
+export type ScreenComponent = ComponentType | LazyExoticComponent<ComponentType>;
+
+export type ScreenRegistry = Readonly<Record<ScreenName, ScreenComponent>>;
+
+/**
+ * A placeholder that is loaded lazily, as the portal, resources, giving and contacts screens
+ * will be: it keeps the lazy path of the router exercised until those screens arrive.
+ */
+function lazyPlaceholder(name: ScreenName): ScreenComponent {
+  return lazy(async () => ({ default: placeholder(name) }));
+}
+
+/** A lazily loaded screen that can also be fetched ahead of its first show. */
+export type PreloadableScreen = LazyExoticComponent<ComponentType> & { preload(): Promise<void> };
+
+/**
+ * A screen loaded on the first show of its route, from a module that exports it by name. The
+ * screens opened over the tabs and the tabs other than Home load this way, so that the first
+ * screen downloads only the shell, the Home tab and what it uses (the detail screen's
+ * sanitiser, the search field, the interest toggles and the bookmarks' sliding rows come with
+ * their screens). `preload` fetches the module early; the first show then finds it there.
+ */
+function byRoute<K extends string>(
+  load: () => Promise<Record<K, ComponentType>>,
+  name: K,
+): PreloadableScreen {
+  let loading: Promise<{ default: ComponentType }> | undefined;
+  const loadOnce = () => (loading ??= load().then((module) => ({ default: module[name] })));
+  return Object.assign(
+    lazy(loadOnce),
+    // A failed fetch ahead of time is forgotten, so that the first show tries again (and,
+    // failing too, is where the failure shows).
+    {
+      preload: () =>
+        loadOnce().then(
+          () => undefined,
+          () => {
+            loading = undefined;
+          },
+        ),
+    },
+  );
+}
+
+function isPreloadable(screen: ScreenComponent): screen is PreloadableScreen {
+  return typeof (screen as Partial<PreloadableScreen>).preload === 'function';
+}
+
+/** Fetches the given screens' modules ahead of their first show, where they load lazily. */
+export function preloadScreens(registry: ScreenRegistry, names: readonly ScreenName[]): void {
+  for (const name of names) {
+    const screen = registry[name];
+    if (isPreloadable(screen)) void screen.preload();
+  }
+}
+
+/**
+ * Each screen's component, by the name of its row in the table of screens (the type asks for
+ * every row, so a screen cannot be left without one). The loaders stand here in the shell
+ * rather than in the table itself: the table sits below the screens, which import its path
+ * builders, so it cannot import them in turn. One line per screen. To put a real screen in, replace its line (and
+ * import it): `HomeScreen: HomeScreen,` for the screen that ships with the first screen;
+ * `byRoute(() => import('@/content_screens/SearchScreen'), 'SearchScreen')` for the other
+ * content screens, over the tabs or in them (the tab shell fetches its tabs' modules once the
+ * first screen is up, so that a tab opens at once); `GivingYearScreen: lazy(() => import('@/giving/GivingYearScreen')),`
+ * for the portal, resources, giving and contacts screens, which load by route (the module's
+ * default export).
+ */
+export const screenRegistry: ScreenRegistry = {
+  // Content library
+  ContentScreen: byRoute(() => import('@/content_screens/ContentScreen'), 'ContentScreen'),
+  InterestsScreen: byRoute(() => import('@/content_screens/InterestsScreen'), 'InterestsScreen'),
+  CollectionListScreen: byRoute(
+    () => import('@/content_screens/CollectionListScreen'),
+    'CollectionListScreen',
+  ),
+  SearchScreen: byRoute(() => import('@/content_screens/SearchScreen'), 'SearchScreen'),
+  SearchResultsScreen: byRoute(
+    () => import('@/content_screens/SearchResultsScreen'),
+    'SearchResultsScreen',
+  ),
+  AboutScreen: byRoute(() => import('@/content_screens/AboutScreen'), 'AboutScreen'),
+  HomeScreen: HomeScreen,
+  CategoriesScreen: byRoute(() => import('@/content_screens/CategoriesScreen'), 'CategoriesScreen'),
+  LearnScreen: byRoute(() => import('@/content_screens/LearnScreen'), 'LearnScreen'),
+  BookmarksScreen: byRoute(() => import('@/content_screens/BookmarksScreen'), 'BookmarksScreen'),
+  // Partner portal access
+  MoreScreen: placeholder('MoreScreen'),
+  ResetPasswordScreen: lazyPlaceholder('ResetPasswordScreen'),
+  SignInScreen: lazyPlaceholder('SignInScreen'),
+  ContactUsScreen: lazyPlaceholder('ContactUsScreen'),
+  LogoutScreen: lazyPlaceholder('LogoutScreen'),
+  RegisterScreen: lazyPlaceholder('RegisterScreen'),
+  // Digital resources
+  DigitalResourceTypesScreen: lazyPlaceholder('DigitalResourceTypesScreen'),
+  DigitalResourceListScreen: lazyPlaceholder('DigitalResourceListScreen'),
+  DigitalResourceScreen: lazyPlaceholder('DigitalResourceScreen'),
+  UnlockScreen: lazyPlaceholder('UnlockScreen'),
+  AccessCodeScreen: lazyPlaceholder('AccessCodeScreen'),
+  // Giving and orders
+  GivingYearsScreen: lazyPlaceholder('GivingYearsScreen'),
+  GivingYearScreen: lazyPlaceholder('GivingYearScreen'),
+  GiftDetailsScreen: lazyPlaceholder('GiftDetailsScreen'),
+  RecurringGiftsScreen: lazyPlaceholder('RecurringGiftsScreen'),
+  RecurringGiftScreen: lazyPlaceholder('RecurringGiftScreen'),
+  ChangeAmountScreen: lazyPlaceholder('ChangeAmountScreen'),
+  ChangeNextGiftDateScreen: lazyPlaceholder('ChangeNextGiftDateScreen'),
+  ChangeCardScreen: lazyPlaceholder('ChangeCardScreen'),
+  OrderHistoryScreen: lazyPlaceholder('OrderHistoryScreen'),
+  ShipmentDetailsScreen: lazyPlaceholder('ShipmentDetailsScreen'),
+  // Contact details
+  MyAccountScreen: lazyPlaceholder('MyAccountScreen'),
+  AddressListScreen: lazyPlaceholder('AddressListScreen'),
+  AddressEditorScreen: lazyPlaceholder('AddressEditorScreen'),
+  ContactMethodListScreen: lazyPlaceholder('ContactMethodListScreen'),
+  ContactMethodEditorScreen: lazyPlaceholder('ContactMethodEditorScreen'),
+};

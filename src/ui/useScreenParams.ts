@@ -1,0 +1,30 @@
+import { useMemo } from 'react';
+import { useParams } from 'react-router-dom';
+
+/**
+ * One path segment's text: its percent-escapes decoded once, so that "16%34" reads "164" and
+ * "a%252F" reads "a%2F". A segment whose escapes do not decode (a stray "%") is kept as written.
+ */
+export function decodeSegment(segment: string): string {
+  try {
+    return decodeURIComponent(segment);
+  } catch {
+    return segment;
+  }
+}
+
+/**
+ * The screen's path parameters, decoded: each parameter segment hands its text to the screen.
+ * The router hands them on as they stand in the path (only an encoded "/" comes decoded, which
+ * decoding once more leaves as it is). "*", the rest of a prefix path, is not a parameter.
+ */
+export function useScreenParams(): Record<string, string> {
+  const params = useParams();
+  return useMemo(() => {
+    const decoded: Record<string, string> = {};
+    for (const [name, value] of Object.entries(params)) {
+      if (name !== '*' && value !== undefined) decoded[name] = decodeSegment(value);
+    }
+    return decoded;
+  }, [params]);
+}
