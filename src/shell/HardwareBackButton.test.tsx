@@ -1,14 +1,14 @@
-import { IonApp, setupIonicReact, useIonRouter, type UseIonRouterResult } from '@ionic/react';
+import { IonApp, setupIonicReact } from '@ionic/react';
 import { alertController } from '@ionic/core/components';
 import { IonReactMemoryRouter } from '@ionic/react-router';
 import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
-import { useEffect } from 'react';
 import { useLocation } from 'react-router-dom';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
 import { routerFuture, screenNames } from '@/routes/screens';
 import { AppRoutes } from '@/shell/AppRoutes';
 import { HardwareBackButton } from '@/shell/HardwareBackButton';
 import { placeholder } from '@/shell/PlaceholderScreen';
+import { handle, RouterHandle } from '@/shell/routerTestHandle';
 import type { ScreenRegistry } from '@/shell/screenLoaders';
 
 /*
@@ -20,15 +20,6 @@ import type { ScreenRegistry } from '@/shell/screenLoaders';
 const registry = Object.fromEntries(
   screenNames.map((name) => [name, placeholder(name)]),
 ) as unknown as ScreenRegistry;
-
-const handle: { router?: UseIonRouterResult } = {};
-function RouterHandle() {
-  const router = useIonRouter();
-  useEffect(() => {
-    handle.router = router;
-  });
-  return null;
-}
 
 function CurrentPath() {
   const { pathname } = useLocation();
