@@ -73,8 +73,8 @@ export function cliNode(
   }
   throw new ToolchainError(
     `The Capacitor CLI needs Node ${MIN_CLI_NODE_MAJOR} or later; this is Node ${current.version} ` +
-      `on ${current.platform}-${current.arch}, for which no Node ${MIN_CLI_NODE_MAJOR} is pinned. ` +
-      `Install Node ${MIN_CLI_NODE_MAJOR} and run this command with it.`,
+      `on ${current.platform}-${current.arch}, and native/tools holds no Node ` +
+      `${MIN_CLI_NODE_MAJOR} for it. Install Node ${MIN_CLI_NODE_MAJOR} and run this command with it.`,
   );
 }
 
