@@ -113,6 +113,9 @@ export default tseslint.config(
       'test-results',
       'playwright-report',
       'bench/results',
+      // The native projects hold a copy of the built web app after a sync.
+      'android',
+      'ios',
     ],
   },
   js.configs.recommended,
