@@ -24,9 +24,9 @@ const except = (...allowed) => all.filter((folder) => !allowed.includes(folder))
 
 /**
  * The layering, from the ground up: platform (the device adapters and URL helpers), storage,
- * the service clients (content, portal), the table of screens with its path builders (routes),
- * the UI kit every screen uses (ui), the services context, the screen folders, and the shell
- * on top. Each imports only from below; no screen folder imports another's; nothing imports
+ * the service clients (content, portal) and the services context that hands them out, the
+ * table of screens with its path builders (routes), the UI kit every screen uses (ui), the
+ * screen folders, and the shell on top. Each imports only from below; no screen folder imports another's; nothing imports
  * the shell.
  */
 const layerZones = [
@@ -52,14 +52,14 @@ const layerZones = [
   },
   {
     target: src('ui'),
-    from: except('ui', 'routes', 'storage', 'platform', 'config.ts'),
+    from: except('ui', 'routes', 'services', 'storage', 'platform', 'config.ts'),
     message:
-      'the UI kit imports only routes, storage, platform and config: every screen may import it',
+      'the UI kit imports only routes, the services context, storage, platform and config: every screen may import it',
   },
   {
     target: src('services'),
     from: except('services', ...clients, 'storage', 'platform', 'config.ts'),
-    message: 'the services context sits below the screens',
+    message: 'the services context sits below the UI kit and the screens',
   },
   ...screenFolders.map((folder) => ({
     target: src(folder),
@@ -113,6 +113,9 @@ export default tseslint.config(
       'test-results',
       'playwright-report',
       'bench/results',
+      // The native projects hold a copy of the built web app after a sync.
+      'android',
+      'ios',
     ],
   },
   js.configs.recommended,
@@ -134,6 +137,27 @@ export default tseslint.config(
       'no-restricted-imports': [
         'error',
         { paths: kitOnlyImports, patterns: [climbing, ...kitOnlyPatterns] },
+      ],
+    },
+  },
+  {
+    // Portal screens are made with the kit's portal page, which loads, reports and signs out.
+    files: ['src/giving/**', 'src/resources/**', 'src/contacts/**'],
+    ignores: ['**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            ...kitOnlyImports,
+            {
+              name: '@ionic/react',
+              importNames: ['IonPage'],
+              message: 'Portal screens are made with portalPage from @/ui/PortalPage.',
+            },
+          ],
+          patterns: [climbing, ...kitOnlyPatterns],
+        },
       ],
     },
   },

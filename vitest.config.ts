@@ -15,6 +15,7 @@ export default defineConfig((env) =>
         'demo/**/*.test.ts',
         'build/**/*.test.ts',
         'bench/**/*.test.ts',
+        'native/**/*.test.ts',
       ],
       server: { deps: { inline: [/@stencil\/react-output-target/, /@ionic\/react/] } },
       restoreMocks: true,

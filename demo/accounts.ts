@@ -1,7 +1,8 @@
 /**
  * The demo portal's accounts and sign-in tokens, kept in memory for the life of the process.
  * Passwords are stored as scrypt hashes with a salt of their own; tokens are random, stored only
- * as their SHA-256 digest, and expire after a set lifetime.
+ * as their SHA-256 digest, and expire after a set lifetime. A refreshed token is retired after a
+ * short grace period, and repeated failed sign-ins for one address are refused for a while.
  */
 import { createHash, randomBytes, scrypt, timingSafeEqual } from 'node:crypto';
 
@@ -24,8 +25,8 @@ export interface UserRecord {
   country: string;
 }
 
-export type TokenCheck =
-  { ok: true; account: Account } | { ok: false; reason: 'missing' | 'unknown' | 'expired' };
+export type TokenRefusal = { ok: false; reason: 'missing' | 'unknown' | 'expired' };
+export type TokenCheck = { ok: true; account: Account } | TokenRefusal;
 
 /** The seeded demo account (the password is demo data, written in the README). */
 export const DEMO_ACCOUNT = {
@@ -49,6 +50,9 @@ const digest = (token: string) => createHash('sha256').update(token).digest('hex
 
 export const normaliseEmail = (email: string) => email.trim().toLowerCase();
 
+/** How long a token that was exchanged by a refresh keeps working: 30 seconds by default. */
+export const DEFAULT_REFRESH_GRACE_MS = 30 * 1000;
+
 export class AccountStore {
   private readonly accounts = new Map<string, Account>();
   private readonly tokens = new Map<string, { accountId: string; expiresAt: number }>();
@@ -57,11 +61,16 @@ export class AccountStore {
   constructor(
     private readonly tokenLifetimeMs: number,
     private readonly now: () => number,
+    private readonly refreshGraceMs = DEFAULT_REFRESH_GRACE_MS,
   ) {}
 
   /** The store with the demo account in it. */
-  static async seeded(tokenLifetimeMs: number, now: () => number): Promise<AccountStore> {
-    const store = new AccountStore(tokenLifetimeMs, now);
+  static async seeded(
+    tokenLifetimeMs: number,
+    now: () => number,
+    refreshGraceMs = DEFAULT_REFRESH_GRACE_MS,
+  ): Promise<AccountStore> {
+    const store = new AccountStore(tokenLifetimeMs, now, refreshGraceMs);
     const account = await store.create(DEMO_ACCOUNT);
     account.active = true;
     return store;
@@ -114,9 +123,22 @@ export class AccountStore {
 
   /** Checks the value of an Authorization header ("Bearer <token>"). */
   checkAuthorization(header: string | undefined): TokenCheck {
-    const match = /^Bearer (\S+)$/.exec(header ?? '');
-    if (!match) return { ok: false, reason: 'missing' };
-    return this.checkToken(match[1]!);
+    const token = bearerToken(header);
+    return token ? this.checkToken(token) : { ok: false, reason: 'missing' };
+  }
+
+  /**
+   * Exchanges the valid token of an Authorization header for a new one. The old token keeps
+   * working for the grace period only, so that requests already under way with it succeed.
+   */
+  refresh(header: string | undefined): { ok: true; accessToken: string } | TokenRefusal {
+    const token = bearerToken(header);
+    if (!token) return { ok: false, reason: 'missing' };
+    const check = this.checkToken(token);
+    if (!check.ok) return check;
+    const entry = this.tokens.get(digest(token))!;
+    entry.expiresAt = Math.min(entry.expiresAt, this.now() + this.refreshGraceMs);
+    return { ok: true, accessToken: this.issueToken(check.account) };
   }
 
   checkToken(token: string): TokenCheck {
@@ -136,6 +158,56 @@ export class AccountStore {
     for (const [key, entry] of this.tokens) {
       if (now >= entry.expiresAt) this.tokens.delete(key);
     }
+  }
+}
+
+function bearerToken(header: string | undefined): string | undefined {
+  return /^Bearer (\S+)$/.exec(header ?? '')?.[1];
+}
+
+export interface ThrottleSettings {
+  /** Failed sign-ins in a row for one address before further tries are refused. */
+  maxFailures: number;
+  /** How long they are refused. */
+  lockoutMs: number;
+}
+
+export const DEFAULT_THROTTLE: ThrottleSettings = { maxFailures: 5, lockoutMs: 5 * 60 * 1000 };
+
+/**
+ * Counts failed sign-ins per e-mail address (in any letter case), for addresses with and without
+ * an account alike, so that the refusal tells nobody which addresses exist.
+ */
+export class SignInThrottle {
+  private readonly entries = new Map<string, { failures: number; lockedUntil: number }>();
+
+  constructor(
+    private readonly settings: ThrottleSettings,
+    private readonly now: () => number,
+  ) {}
+
+  isLocked(email: string): boolean {
+    const key = normaliseEmail(email);
+    const entry = this.entries.get(key);
+    if (!entry || entry.lockedUntil === 0) return false;
+    if (this.now() < entry.lockedUntil) return true;
+    // The lock has run out: the count starts again.
+    this.entries.delete(key);
+    return false;
+  }
+
+  failed(email: string) {
+    const key = normaliseEmail(email);
+    const entry = this.entries.get(key) ?? { failures: 0, lockedUntil: 0 };
+    entry.failures += 1;
+    if (entry.failures >= this.settings.maxFailures) {
+      entry.lockedUntil = this.now() + this.settings.lockoutMs;
+    }
+    this.entries.set(key, entry);
+  }
+
+  succeeded(email: string) {
+    this.entries.delete(normaliseEmail(email));
   }
 }
 

@@ -8,6 +8,7 @@ import Fastify, { type FastifyInstance, type FastifyReply } from 'fastify';
 import { foldText, type Catalogue, type CatalogueEntry } from './catalogue';
 import { serverOptions } from './logging';
 import { chimeWav, renderPicture, videoEmbedPage } from './media';
+import { memo, playerPageHeaders, sendWav } from './mediaReplies';
 
 export interface ContentServiceOptions {
   catalogue: Catalogue;
@@ -217,45 +218,19 @@ async function registerContentService(app: FastifyInstance, options: ContentServ
     },
   );
 
-  const wavCache = new Map<string, Buffer>();
+  const wavOf = memo((id) => chimeWav(Number(id)));
   app.get<{ Params: { file: string } }>('/audio/:file', async (request, reply) => {
     const id = /^(.+)\.wav$/.exec(request.params.file)?.[1];
     const entry = id ? catalogue.byId.get(id) : undefined;
     if (!entry || entry.item.type !== 'audio') {
       return reply.code(404).type('text/plain').send('No such recording');
     }
-    let wav = wavCache.get(entry.item.id);
-    if (!wav) {
-      wav = chimeWav(Number(entry.item.id));
-      wavCache.set(entry.item.id, wav);
-    }
-    reply.type('audio/wav').header('accept-ranges', 'bytes');
-    // Players ask for byte ranges to seek; answer a single "bytes=a-b" range.
-    const range = /^bytes=(\d*)-(\d*)$/.exec(request.headers.range ?? '');
-    if (range && (range[1] || range[2])) {
-      const size = wav.length;
-      const start = range[1] ? Number(range[1]) : Math.max(0, size - Number(range[2]));
-      const end = range[1] && range[2] ? Math.min(Number(range[2]), size - 1) : size - 1;
-      if (start > end || start >= size) {
-        return reply.code(416).header('content-range', `bytes */${size}`).send();
-      }
-      return reply
-        .code(206)
-        .header('content-range', `bytes ${start}-${end}/${size}`)
-        .send(wav.subarray(start, end + 1));
-    }
-    return reply.send(wav);
+    return sendWav(request, reply, wavOf(entry.item.id));
   });
 
   app.get<{ Params: { id: string } }>('/embed/video/:id', async (request, reply) => {
     const entry = catalogue.byId.get(request.params.id);
-    const frameAncestors = options.appOrigins.join(' ') || "'none'";
-    reply
-      .type('text/html; charset=utf-8')
-      .header(
-        'content-security-policy',
-        `default-src 'none'; style-src 'unsafe-inline'; img-src 'self'; frame-ancestors ${frameAncestors}`,
-      );
+    playerPageHeaders(reply, options.appOrigins);
     if (!entry || entry.item.type !== 'video') {
       return reply
         .code(404)

@@ -190,6 +190,24 @@ export function productFallbackSvg(): string {
   );
 }
 
+/**
+ * A product's own picture for the order screens: a wrapped parcel in one colour pair, with the
+ * product's name and code written under it.
+ */
+export function productSvg(palette: number, name: string, code: string): string {
+  const p = PALETTES[palette % PALETTES.length]!;
+  return (
+    '<svg xmlns="http://www.w3.org/2000/svg" width="400" height="400" viewBox="0 0 400 400" role="img">' +
+    `<title>${escapeHtml(name)}</title>` +
+    `<rect width="400" height="400" fill="${p.light}"/>` +
+    `<rect x="95" y="90" width="210" height="170" rx="12" fill="${p.dark}"/>` +
+    `<rect x="185" y="90" width="30" height="170" fill="${p.accent}"/>` +
+    `<rect x="95" y="160" width="210" height="26" fill="${p.accent}" opacity="0.85"/>` +
+    `<text x="200" y="312" text-anchor="middle" font-family="sans-serif" font-size="26" fill="${p.dark}">${escapeHtml(code)}</text>` +
+    '</svg>'
+  );
+}
+
 const SAMPLE_RATE = 16000;
 /** A pentatonic scale (Hz) for the chimes. */
 const SCALE = [392, 440, 523.25, 587.33, 659.25, 783.99, 880];

@@ -1,54 +1,30 @@
-import type { FastifyInstance, InjectOptions } from 'fastify';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { AccountStore, DEMO_ACCOUNT } from './accounts';
 import { buildDemoApps } from './server';
+import {
+  APP_ORIGIN,
+  CLIENT_KEY as KEY,
+  failure,
+  testPortal,
+  type TestPortal,
+} from './portal/testPortal';
 
-const KEY = 'HalvernDemoClientKey00001';
-const APP_ORIGIN = 'http://127.0.0.1:4700';
 const LIFETIME = 60 * 60 * 1000;
+const GRACE = 30 * 1000;
 
-let portal: FastifyInstance;
-let clock: number;
+let demo: TestPortal;
 
 beforeEach(async () => {
-  clock = Date.UTC(2025, 0, 1);
-  const apps = await buildDemoApps({
-    portBase: 4700,
-    appOrigins: [APP_ORIGIN],
-    quiet: true,
-    tokenLifetimeMs: LIFETIME,
-    now: () => clock,
-  });
-  portal = apps.portal;
+  demo = await testPortal({ tokenLifetimeMs: LIFETIME, refreshGraceMs: GRACE });
 });
-afterEach(() => portal.close());
+afterEach(() => demo.close());
 
-async function call(options: InjectOptions) {
-  const reply = await portal.inject({ ...options, headers: { ...options.headers } });
-  return { status: reply.statusCode, json: reply.json() as Record<string, unknown> };
-}
-
+const call: TestPortal['call'] = (request, token) => demo.call(request, token);
 const bearer = (token: string) => ({ authorization: `Bearer ${token}` });
-
-async function signIn(username = DEMO_ACCOUNT.email, password = DEMO_ACCOUNT.password) {
-  return call({
-    method: 'POST',
-    url: `/api/auth/signin?token=${KEY}`,
-    payload: { username, password },
-  });
-}
-
-async function token(): Promise<string> {
-  const { json } = await signIn();
-  return json.accessToken as string;
-}
-
-/** The portal's error form. */
-const failure = (status: number, message?: string) => ({
-  error: true,
-  status,
-  message: message ?? expect.any(String),
-});
+const signIn = (username = DEMO_ACCOUNT.email, password = DEMO_ACCOUNT.password) =>
+  demo.signInReply(username, password);
+const token = () => demo.signIn();
+const tick = (ms: number) => (demo.clock.now += ms);
 
 describe('sign-in', () => {
   it.each([
@@ -134,9 +110,9 @@ describe('token expiry and refresh', () => {
 
   it('keeps a token valid for its lifetime and refuses it from then on', async () => {
     const t = await token();
-    clock += LIFETIME - 1;
+    tick(LIFETIME - 1);
     expect((await user(t)).status).toBe(200);
-    clock += 1;
+    tick(1);
     expect((await user(t)).json).toEqual(
       failure(401, 'Your sign-in has expired. Please sign in again.'),
     );
@@ -146,25 +122,44 @@ describe('token expiry and refresh', () => {
 
   it('exchanges a valid token for a new one that lasts a full lifetime from the exchange', async () => {
     const first = await token();
-    clock += LIFETIME / 2;
+    tick(LIFETIME / 2);
     const { status, json } = await refresh(first);
     expect(status).toBe(200);
     expect(Object.keys(json)).toEqual(['accessToken']);
     const second = json.accessToken as string;
     expect(second).not.toBe(first);
 
-    // The old token keeps working until its own expiry...
-    expect((await user(first)).status).toBe(200);
-    clock += LIFETIME / 2;
-    expect((await user(first)).status).toBe(401);
-    // ...while the new one lasts on.
+    tick(LIFETIME - 1);
     expect((await user(second)).status).toBe(200);
-    clock += LIFETIME / 2;
-    expect((await user(second)).status).toBe(401);
+    tick(1);
+    expect((await user(second)).json).toEqual(failure(401));
+  });
+
+  it('lets the replaced token work for the grace period only', async () => {
+    const first = await token();
+    const second = (await refresh(first)).json.accessToken as string;
+    // A request already under way with the old token still succeeds...
+    tick(GRACE - 1);
+    expect((await user(first)).status).toBe(200);
+    // ...and from the end of the grace period on it is refused, while the new one works.
+    tick(1);
+    expect((await user(first)).json).toEqual(
+      failure(401, 'Your sign-in has expired. Please sign in again.'),
+    );
+    expect((await refresh(first)).json).toEqual(failure(401));
+    expect((await user(second)).status).toBe(200);
+  });
+
+  it('never lets the replaced token outlive its own expiry', async () => {
+    const first = await token();
+    tick(LIFETIME - GRACE / 2);
+    await refresh(first);
+    tick(GRACE / 2);
+    expect((await user(first)).json).toEqual(failure(401));
   });
 
   it.each([
-    ['an expired token', async (t: string) => ((clock += LIFETIME), t), KEY, 401],
+    ['an expired token', async (t: string) => (tick(LIFETIME), t), KEY, 401],
     ['an unknown token', async () => 'not-a-token', KEY, 401],
     ['a wrong client key', async (t: string) => t, 'HalvernDemoClientKey00002', 403],
   ])('refuses to refresh with %s', async (_, prepare, key, status) => {
@@ -249,22 +244,17 @@ describe('password reset', () => {
   });
 });
 
-describe('endpoints the demo does not serve yet', () => {
+describe('paths that are no portal endpoint', () => {
   it.each([
-    ['GET', '/secure/gifts/query?year=2024'],
-    ['GET', '/api/digital-resource/types'],
-    ['PUT', '/secure/subscription/7'],
-    ['DELETE', '/secure/contact/address/archive/3'],
-  ] as const)('%s %s needs a valid token, then says it is not available', async (method, url) => {
+    ['GET', '/secure/nothing'],
+    ['GET', '/api/digital-resource/7/nothing'],
+    ['PATCH', '/secure/subscription/RG-1'],
+  ] as const)('%s %s needs a valid token first, then answers 404', async (method, url) => {
     expect((await call({ method, url })).json).toEqual(failure(401));
-    const t = await token();
-    expect(
-      (await call({ method, url, headers: { ...bearer(t), 'content-type': 'application/json' } }))
-        .json,
-    ).toEqual(failure(501, 'Not available in the demo yet.'));
+    expect((await call({ method, url }, await token())).json).toEqual(failure(404, 'Not found.'));
   });
 
-  it('answers the error form for a path that is no portal endpoint', async () => {
+  it('answers the error form for a path outside the secured ones', async () => {
     expect((await call({ url: '/nothing/here' })).json).toEqual(failure(404, 'Not found.'));
   });
 });
@@ -285,7 +275,7 @@ describe('request bodies', () => {
 
 describe('stored passwords', () => {
   it('keeps only salted hashes', async () => {
-    const store = new AccountStore(LIFETIME, () => clock);
+    const store = new AccountStore(LIFETIME, () => demo.clock.now);
     const fields = { password: 'same-password', fullName: 'Ann Other', country: 'CA' };
     const a = await store.create({ ...fields, email: 'a@example.org' });
     const b = await store.create({ ...fields, email: 'b@example.org' });
@@ -300,7 +290,7 @@ describe('CORS', () => {
     [APP_ORIGIN, APP_ORIGIN],
     ['http://elsewhere.example', undefined],
   ])('lets %s send the bearer header (allow-origin %s)', async (origin, allowed) => {
-    const reply = await portal.inject({
+    const reply = await demo.apps.portal.inject({
       method: 'OPTIONS',
       url: '/secure/user',
       headers: {
@@ -315,5 +305,212 @@ describe('CORS', () => {
         'authorization',
       );
     }
+  });
+});
+
+describe('the sign-in throttle', () => {
+  const LOCKOUT = 60 * 1000;
+  const TOO_MANY = 'Too many sign-in attempts. Please wait a few minutes and try again.';
+  let small: TestPortal;
+  beforeEach(async () => {
+    small = await testPortal({ signInMaxFailures: 3, signInLockoutMs: LOCKOUT });
+  });
+  afterEach(() => small.close());
+
+  const statuses = async (attempts: [string, string][]) => {
+    const found: number[] = [];
+    for (const [username, password] of attempts) {
+      found.push((await small.signInReply(username, password)).status);
+    }
+    return found;
+  };
+  const wrong = (username: string): [string, string] => [username, 'not-the-password'];
+  const right: [string, string] = [DEMO_ACCOUNT.email, DEMO_ACCOUNT.password];
+
+  it('refuses even the right password after the set number of failures, until the lock ends', async () => {
+    expect(await statuses([wrong(DEMO_ACCOUNT.email), wrong(DEMO_ACCOUNT.email)])).toEqual([
+      401, 401,
+    ]);
+    // The third failure in a row is refused as usual; from then on every try is held back.
+    expect(await statuses([wrong(DEMO_ACCOUNT.email)])).toEqual([401]);
+    expect((await small.signInReply(...right)).json).toEqual(failure(429, TOO_MANY));
+    small.clock.now += LOCKOUT - 1;
+    expect(await statuses([right])).toEqual([429]);
+    small.clock.now += 1;
+    expect(await statuses([right])).toEqual([200]);
+  });
+
+  it('counts an address in any letter case as one, and leaves other addresses alone', async () => {
+    await statuses([
+      wrong('DEMO@halvern.example'),
+      wrong(' demo@Halvern.Example'),
+      wrong(DEMO_ACCOUNT.email),
+    ]);
+    expect(await statuses([right])).toEqual([429]);
+    expect(await statuses([wrong('someone@halvern.example')])).toEqual([401]);
+  });
+
+  it('answers an unknown address exactly as a known one', async () => {
+    const known = [wrong(DEMO_ACCOUNT.email), wrong(DEMO_ACCOUNT.email), wrong(DEMO_ACCOUNT.email)];
+    const unknown = known.map(([, p]): [string, string] => ['nobody@halvern.example', p]);
+    const knownReplies = [];
+    const unknownReplies = [];
+    for (const attempt of [...known, known[0]!])
+      knownReplies.push(await small.signInReply(...attempt));
+    for (const attempt of [...unknown, unknown[0]!]) {
+      unknownReplies.push(await small.signInReply(...attempt));
+    }
+    expect(unknownReplies).toEqual(knownReplies);
+    expect(knownReplies.at(-1)!.status).toBe(429);
+  });
+
+  it('starts the count again after a successful sign-in', async () => {
+    const failures = [wrong(DEMO_ACCOUNT.email), wrong(DEMO_ACCOUNT.email)];
+    expect(await statuses([...failures, right, ...failures, right])).toEqual([
+      401, 401, 200, 401, 401, 200,
+    ]);
+  });
+});
+
+describe('fresh partners for tests', () => {
+  it('gives the address and password of a new, activated partner', async () => {
+    const { status, json } = await call({ method: 'POST', url: '/demo/partners' });
+    expect(status).toBe(200);
+    expect(json).toEqual({ email: expect.stringMatching(/@/), password: expect.any(String) });
+    const again = await call({ method: 'POST', url: '/demo/partners' });
+    expect(again.json.email).not.toBe(json.email);
+    const t = await demo.signIn(json.email as string, json.password as string);
+    expect((await demo.get('/secure/user', t)).json.email).toBe(json.email);
+  });
+
+  it('holds the full sample, and a change for one partner shows for no other', async () => {
+    const [a, b, theDemo] = [await demo.freshPartner(), await demo.freshPartner(), await token()];
+    const everyone = [a, b, theDemo];
+    const amounts = async (t: string) =>
+      (
+        await demo.get<{ details: { amountFormatted: string }[] }>(
+          '/secure/gifts/query?year=2026',
+          t,
+        )
+      ).json.details.map((d) => d.amountFormatted);
+    const unlocked = async (t: string) =>
+      (await demo.get<unknown[]>('/api/digital-resource/user/all', t)).json.length;
+    const methods = async (t: string) => {
+      const account = await demo.get<{
+        individuals: { contactMethods: { id: number; isPrimary: boolean }[] }[];
+      }>('/secure/contact', t);
+      return account.json.individuals[0]!.contactMethods;
+    };
+
+    const sample = await amounts(theDemo);
+    expect(sample.length).toBeGreaterThan(0);
+    expect(await amounts(a)).toEqual(sample);
+
+    const before = await Promise.all(everyone.map(unlocked));
+    expect(before[0]).toBe(before[2]);
+    await demo.get('/api/digital-resource/unlock/membership', a);
+    const after = await Promise.all(everyone.map(unlocked));
+    expect(after[0]).toBeGreaterThan(before[0]!);
+    expect(after.slice(1)).toEqual(before.slice(1));
+
+    // A's ids are unknown to B: deleting one of A's methods as B finds nothing.
+    const method = (await methods(a)).find((m) => !m.isPrimary)!;
+    const url = `/secure/contact/method/${method.id}`;
+    expect((await demo.send('DELETE', url, b)).json).toEqual(failure(404));
+    const count = (await methods(b)).length;
+    expect((await demo.send('DELETE', url, a)).status).toBe(200);
+    expect(await Promise.all(everyone.map(async (t) => (await methods(t)).length))).toEqual([
+      count - 1,
+      count,
+      count,
+    ]);
+  });
+});
+
+describe('a newly registered account', () => {
+  it('starts with nothing but its holder, named from the sign-up, and the sign-up address', async () => {
+    const email = 'morwenna@example.org';
+    const password = 'lantern7';
+    await call({
+      method: 'POST',
+      url: '/api/auth/signup',
+      payload: {
+        country: 'GB',
+        fullName: 'Morwenna Teague',
+        email,
+        password,
+        passwordConfirmation: password,
+        captcha: KEY,
+      },
+    });
+    // The demo sends no activation e-mail: activate the account as the link would.
+    demo.apps.accounts.byEmail(email)!.active = true;
+    const t = await demo.signIn(email, password);
+
+    expect((await demo.get(`/secure/gifts/query?year=2026`, t)).json.details).toEqual([]);
+    for (const url of [
+      '/secure/recurringGifts',
+      '/secure/orders',
+      '/api/digital-resource/user/all',
+    ]) {
+      expect((await demo.get(url, t)).json, url).toEqual([]);
+    }
+    expect((await demo.get('/api/digital-resource/unlock/membership', t)).json).toEqual({
+      count: 0,
+    });
+    expect((await demo.get('/secure/contact', t)).json).toEqual({
+      individuals: [
+        {
+          id: expect.any(Number),
+          isPrimary: true,
+          firstName: 'Morwenna',
+          lastName: 'Teague',
+          contactMethods: [
+            {
+              id: expect.any(Number),
+              type: 'Home Email',
+              value: email,
+              isPrimary: true,
+              isPhone: false,
+              isEmail: true,
+            },
+          ],
+        },
+      ],
+      addresses: [],
+    });
+  });
+});
+
+describe('every portal endpoint', () => {
+  it.each([
+    ['POST', '/secure/user/sendSupportEmail'],
+    ['GET', '/secure/gifts/query?year=2026'],
+    ['GET', '/secure/gift/1001'],
+    ['GET', '/secure/recurringGifts'],
+    ['GET', '/secure/subscription/RG-1'],
+    ['PUT', '/secure/subscription/RG-1'],
+    ['GET', '/secure/orders'],
+    ['GET', '/secure/orders/1'],
+    ['GET', '/secure/inventoryItem/HV-B101'],
+    ['GET', '/api/digital-resource/types'],
+    ['GET', '/api/digital-resource/all'],
+    ['GET', '/api/digital-resource/user/all'],
+    ['GET', '/api/digital-resource/101/content'],
+    ['GET', '/api/digital-resource/unlock/membership'],
+    ['GET', '/api/digital-resource/unlock/giving'],
+    ['GET', '/api/digital-resource/unlock?code=HALVERN-2026'],
+    ['GET', '/secure/contact'],
+    ['PUT', '/secure/contact/method'],
+    ['POST', '/secure/contact/method'],
+    ['DELETE', '/secure/contact/method/1'],
+    ['PUT', '/secure/contact/address'],
+    ['POST', '/secure/contact/address'],
+    ['DELETE', '/secure/contact/address/1'],
+    ['DELETE', '/secure/contact/address/archive/1'],
+  ] as const)('%s %s refuses a request without a usable token', async (method, url) => {
+    const payload = method === 'GET' || method === 'DELETE' ? undefined : { amount: '5' };
+    expect((await call({ method, url, payload })).json).toEqual(failure(401, 'Please sign in.'));
+    expect((await call({ method, url, payload }, 'x'.repeat(43))).json).toEqual(failure(401));
   });
 });

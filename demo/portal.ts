@@ -1,36 +1,51 @@
 /**
- * The demo partner-portal service: sign-up, password reset, sign-in, token refresh and the
- * current user. Replies are plain JSON records; a failure is the portal's error form
- * { "error": true, "message": "...", "status": <number> }, with status 401 whenever the sign-in
- * token is missing, unknown or expired. Every other portal endpoint checks the token and then
- * answers that it is not available in the demo yet.
+ * The demo partner-portal service. Replies are plain JSON records; a failure is the portal's
+ * error form { "error": true, "message": "...", "status": <number> }, with status 401 whenever
+ * the sign-in token is missing, unknown or expired. This file holds the app, the accounts
+ * (sign-up, reset, sign-in with its throttle, refresh, the current user) and the error handling;
+ * each subject of the portal registers its own endpoints from demo/portal/.
  */
-import { createHash, timingSafeEqual } from 'node:crypto';
+import { createHash, randomBytes, timingSafeEqual } from 'node:crypto';
 import cors from '@fastify/cors';
-import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
-import { userRecord, type Account, type AccountStore } from './accounts';
+import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
+import {
+  DEMO_ACCOUNT,
+  userRecord,
+  type Account,
+  type AccountStore,
+  type SignInThrottle,
+} from './accounts';
 import { serverOptions } from './logging';
+import { registerContacts } from './portal/contacts';
+import { registerGiving } from './portal/giving';
+import {
+  PortalError,
+  bodyOf,
+  portalFailure,
+  queryText,
+  text,
+  type PortalContext,
+} from './portal/http';
+import { registerOrders } from './portal/orders';
+import type { Partners } from './portal/partners';
+import { registerResources } from './portal/resources';
+import { registerSupport } from './portal/support';
 
 export interface PortalServiceOptions {
   accounts: AccountStore;
+  /** The portal data of every account. */
+  partners: Partners;
+  throttle: SignInThrottle;
   /** The client key the app must send (as `captcha` or `token`). */
   clientKey: string;
-  /** Origins of the app, allowed by CORS. */
+  /** Origins of the app, allowed by CORS and to frame the player pages. */
   appOrigins: string[];
+  /** Where the portal and the public web site are reached. */
+  origins: { portal: string; publicSite: string };
+  /** The one valid access code for digital resources. */
+  accessCode: string;
+  now: () => number;
   quiet?: boolean;
-}
-
-export class PortalError extends Error {
-  constructor(
-    message: string,
-    readonly status: number,
-  ) {
-    super(message);
-  }
-}
-
-export function portalFailure(reply: FastifyReply, message: string, status: number) {
-  return reply.code(status).send({ error: true, message, status });
 }
 
 const TOKEN_MESSAGES = {
@@ -42,33 +57,13 @@ const TOKEN_MESSAGES = {
 /** The same rule as the app's forms: something, "@", something, ".", something. */
 const EMAIL_PATTERN = /^.+@.+\..+$/;
 
-type Body = Record<string, unknown>;
-
-function text(body: Body, key: string): string {
-  const value = body[key];
-  return typeof value === 'string' ? value : '';
-}
-
 function sameSecret(given: string, expected: string): boolean {
   const a = createHash('sha256').update(given).digest();
   const b = createHash('sha256').update(expected).digest();
   return timingSafeEqual(a, b);
 }
 
-function queryText(request: FastifyRequest, key: string): string {
-  const value = (request.query as Record<string, unknown>)[key];
-  return typeof value === 'string' ? value : '';
-}
-
-function bodyOf(request: FastifyRequest): Body {
-  const body = request.body;
-  if (!body || typeof body !== 'object' || Array.isArray(body)) {
-    throw new PortalError('The request needs a JSON body.', 400);
-  }
-  return body as Body;
-}
-
-/** Secured paths: every one of them needs a valid token, implemented or not. */
+/** Secured paths: every one of them needs a valid token, known or not. */
 const SECURED = /^\/(secure|api\/digital-resource)(\/|$)/;
 
 /** The portal service's app, not yet listening. */
@@ -90,7 +85,7 @@ export async function buildPortalApp(options: PortalServiceOptions): Promise<Fas
 }
 
 async function registerPortalService(app: FastifyInstance, options: PortalServiceOptions) {
-  const { accounts, clientKey } = options;
+  const { accounts, partners, throttle, clientKey } = options;
 
   const requireClientKey = (given: string) => {
     if (!sameSecret(given, clientKey)) throw new PortalError('Unknown client key.', 403);
@@ -125,10 +120,8 @@ async function registerPortalService(app: FastifyInstance, options: PortalServic
 
   app.setNotFoundHandler(async (request, reply) => {
     const path = request.url.split('?')[0]!;
-    if (SECURED.test(path)) {
-      signedIn(request);
-      return portalFailure(reply, 'Not available in the demo yet.', 501);
-    }
+    // A secured path tells nothing, not even that it does not exist, without a valid token.
+    if (SECURED.test(path)) signedIn(request);
     return portalFailure(reply, 'Not found.', 404);
   });
 
@@ -153,7 +146,7 @@ async function registerPortalService(app: FastifyInstance, options: PortalServic
     if (accounts.byEmail(email)) {
       throw new PortalError('An account with this e-mail address already exists.', 409);
     }
-    await accounts.create({ email, password, fullName, country });
+    partners.of(await accounts.create({ email, password, fullName, country }));
     return {
       message: 'Account created. Follow the link in the e-mail we sent you to activate it.',
     };
@@ -176,8 +169,19 @@ async function registerPortalService(app: FastifyInstance, options: PortalServic
   app.post('/api/auth/signin', async (request) => {
     requireClientKey(queryText(request, 'token'));
     const body = bodyOf(request);
-    const account = await accounts.authenticate(text(body, 'username'), text(body, 'password'));
-    if (!account) throw new PortalError('The e-mail address or the password is not right.', 401);
+    const username = text(body, 'username');
+    if (throttle.isLocked(username)) {
+      throw new PortalError(
+        'Too many sign-in attempts. Please wait a few minutes and try again.',
+        429,
+      );
+    }
+    const account = await accounts.authenticate(username, text(body, 'password'));
+    if (!account) {
+      throttle.failed(username);
+      throw new PortalError('The e-mail address or the password is not right.', 401);
+    }
+    throttle.succeeded(username);
     if (!account.active) {
       throw new PortalError(
         'Please activate your account first: follow the link in the e-mail we sent you.',
@@ -187,12 +191,43 @@ async function registerPortalService(app: FastifyInstance, options: PortalServic
     return { accessToken: accounts.issueToken(account) };
   });
 
-  // The token that is exchanged keeps working until its own expiry, so that calls already in
-  // flight with it do not fail while the app stores the new one.
+  // The token that is exchanged keeps working for a short grace period, so that calls already
+  // in flight with it do not fail while the app stores the new one.
   app.get('/secure/user/refreshToken', async (request) => {
     requireClientKey(queryText(request, 'token'));
-    return { accessToken: accounts.issueToken(signedIn(request)) };
+    const exchange = accounts.refresh(request.headers.authorization);
+    if (!exchange.ok) throw new PortalError(TOKEN_MESSAGES[exchange.reason], 401);
+    return { accessToken: exchange.accessToken };
   });
 
   app.get('/secure/user', async (request) => userRecord(signedIn(request)));
+
+  // Only in the demo: a new, activated partner with a fresh copy of the sample data, so that
+  // browser tests that change data do not meet.
+  let partnerCount = 0;
+  app.post('/demo/partners', async () => {
+    let email: string;
+    do email = `partner-${++partnerCount}@halvern.example`;
+    while (accounts.byEmail(email));
+    const password = randomBytes(12).toString('base64url');
+    const { fullName, country } = DEMO_ACCOUNT;
+    const account = await accounts.create({ email, password, fullName, country });
+    account.active = true;
+    partners.giveSample(account);
+    return { email, password };
+  });
+
+  const context: PortalContext = {
+    partner: (request: FastifyRequest) => partners.of(signedIn(request)),
+    nextId: partners.nextId,
+    origins: options.origins,
+    appOrigins: options.appOrigins,
+    accessCode: options.accessCode,
+    now: options.now,
+  };
+  registerSupport(app, context);
+  registerGiving(app, context);
+  registerOrders(app, context);
+  registerResources(app, context);
+  registerContacts(app, context);
 }

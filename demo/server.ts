@@ -1,10 +1,19 @@
 import Fastify, { type FastifyInstance } from 'fastify';
 import { demoOrigins, demoPorts, type DemoOrigins } from '../build/ports';
-import { AccountStore } from './accounts';
+import {
+  AccountStore,
+  DEFAULT_REFRESH_GRACE_MS,
+  DEFAULT_THROTTLE,
+  DEMO_ACCOUNT,
+  SignInThrottle,
+} from './accounts';
 import { buildCatalogue } from './catalogue';
 import { buildContentApp } from './content';
 import { serverOptions } from './logging';
 import { buildPortalApp } from './portal';
+import { dayOf } from './portal/format';
+import { Partners } from './portal/partners';
+import { DEFAULT_ACCESS_CODE } from './portal/resourceCatalogue';
 import { registerPortalWebSite, registerPublicSite } from './sites';
 
 export interface DemoOptions {
@@ -16,7 +25,15 @@ export interface DemoOptions {
   clientKey?: string;
   /** How long a sign-in token stays valid; 60 minutes by default. */
   tokenLifetimeMs?: number;
-  /** The clock of the token expiry (tests move it on). */
+  /** The one valid access code for digital resources; HALVERN-2026 by default. */
+  accessCode?: string;
+  /** How long a token exchanged by a refresh keeps working; 30 seconds by default. */
+  refreshGraceMs?: number;
+  /** Failed sign-ins in a row for one address before further tries are refused; 5 by default. */
+  signInMaxFailures?: number;
+  /** How long they are then refused; 5 minutes by default. */
+  signInLockoutMs?: number;
+  /** The portal's clock: token expiry, the throttle, the dates of changes (tests move it on). */
   now?: () => number;
 }
 
@@ -32,9 +49,21 @@ export const DEFAULT_TOKEN_LIFETIME_MS = 60 * 60 * 1000;
 export async function buildDemoApps(options: DemoOptions) {
   const origins = demoOrigins(options.portBase);
   const catalogue = buildCatalogue(origins);
+  const now = options.now ?? Date.now;
   const accounts = await AccountStore.seeded(
     options.tokenLifetimeMs ?? DEFAULT_TOKEN_LIFETIME_MS,
-    options.now ?? Date.now,
+    now,
+    options.refreshGraceMs ?? DEFAULT_REFRESH_GRACE_MS,
+  );
+  // Every account's sample is built relative to the day the demo started.
+  const partners = new Partners(dayOf(now()), origins.publicSite);
+  partners.giveSample(accounts.byEmail(DEMO_ACCOUNT.email)!);
+  const throttle = new SignInThrottle(
+    {
+      maxFailures: options.signInMaxFailures ?? DEFAULT_THROTTLE.maxFailures,
+      lockoutMs: options.signInLockoutMs ?? DEFAULT_THROTTLE.lockoutMs,
+    },
+    now,
   );
 
   const content = await buildContentApp({
@@ -44,8 +73,13 @@ export async function buildDemoApps(options: DemoOptions) {
   });
   const portal = await buildPortalApp({
     accounts,
+    partners,
+    throttle,
     clientKey: options.clientKey ?? DEFAULT_CLIENT_KEY,
     appOrigins: options.appOrigins,
+    origins,
+    accessCode: options.accessCode ?? DEFAULT_ACCESS_CODE,
+    now,
     quiet: options.quiet,
   });
 
@@ -58,7 +92,7 @@ export async function buildDemoApps(options: DemoOptions) {
   publicSite.get('/health', async () => ({ ok: true }));
   await registerPublicSite(publicSite, catalogue);
 
-  return { content, portal, portalWeb, publicSite, catalogue, accounts };
+  return { origins, content, portal, portalWeb, publicSite, catalogue, accounts, partners };
 }
 
 export async function startDemo(options: DemoOptions): Promise<RunningDemo> {

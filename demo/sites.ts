@@ -1,6 +1,6 @@
 /**
  * Stand-ins for the two web sites that the app links to: the public web site (TV offer,
- * donation page, the shared item link, a fallback product picture) and the partner portal's web
+ * donation page, the shared item link, product pictures and their fallback) and the partner portal's web
  * site (the reader link of the digital resources). Plain pages that say what they stand for;
  * whatever they echo from the link is escaped.
  */
@@ -8,7 +8,8 @@ import type { FastifyInstance, FastifyReply } from 'fastify';
 import type { AccountStore } from './accounts';
 import type { Catalogue } from './catalogue';
 import { STAND_IN_HEADERS, standInPage } from './html';
-import { productFallbackSvg } from './media';
+import { productFallbackSvg, productSvg } from './media';
+import { productByCode } from './portal/products';
 
 const PUBLIC_SITE = 'Halvern public web site';
 const PORTAL_SITE = 'Halvern partner portal web site';
@@ -81,6 +82,19 @@ export async function registerPublicSite(app: FastifyInstance, catalogue: Catalo
   app.get('/images/product-fallback.svg', async (_request, reply) =>
     reply.type('image/svg+xml').send(productFallbackSvg()),
   );
+
+  // The pictures of the portal's products; a product without one answers 404 on purpose.
+  app.get<{ Params: { file: string } }>('/images/products/:file', async (request, reply) => {
+    const code = /^(.+)\.svg$/.exec(request.params.file)?.[1];
+    const product = code ? productByCode.get(code) : undefined;
+    if (!product || product.palette === undefined) {
+      return reply.code(404).type('text/plain').send('No such picture');
+    }
+    return reply
+      .type('image/svg+xml')
+      .header('cache-control', 'public, max-age=86400')
+      .send(productSvg(product.palette, product.description ?? product.code, product.code));
+  });
 
   app.setNotFoundHandler((request, reply) =>
     sendPage(

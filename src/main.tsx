@@ -2,6 +2,7 @@ import { setupIonicReact } from '@ionic/react';
 import { createRoot } from 'react-dom/client';
 import { config, testFlags } from '@/config';
 import { createDevicePlatform } from '@/platform/devicePlatform';
+import { startNativeShell } from '@/platform/nativeShell';
 import { canonicalPath } from '@/routes/screens';
 import { startApp } from '@/shell/startApp';
 
@@ -34,3 +35,4 @@ void startApp({
   render: (app) => root.render(app),
   startPath,
 });
+void startNativeShell();

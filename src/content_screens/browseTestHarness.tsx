@@ -11,17 +11,10 @@ import { Route, useLocation } from 'react-router-dom';
 import { AppServicesProvider, type AppServices } from '@/services/AppServices';
 import { ContentService } from '@/content/ContentService';
 import type { ContentItem } from '@/content/types';
-import {
-  FakeClock,
-  FakeHttpClient,
-  FakeKeyValueStore,
-  FakeLinkOpener,
-  FakeShareSheet,
-  FakeTracker,
-  type FakeHttpHandler,
-} from '@/platform/fakes';
+import { FakeHttpClient, FakeKeyValueStore, type FakeHttpHandler } from '@/platform/fakes';
 import type { HttpRequest } from '@/platform/interfaces';
 import { PreferenceStore } from '@/storage/PreferenceStore';
+import { fakeServices } from '@/services/fakeServices';
 import { SessionStore } from '@/storage/SessionStore';
 import { useScreenParams } from '@/ui/useScreenParams';
 
@@ -88,12 +81,9 @@ export function renderAt(
 ) {
   const prefs = new PreferenceStore(harness.store);
   const services: AppServices = {
+    ...fakeServices({ http: harness.http }).services,
     content: harness.content,
     session: new SessionStore(prefs, new FakeKeyValueStore()),
-    links: new FakeLinkOpener(),
-    share: new FakeShareSheet(),
-    tracker: new FakeTracker(),
-    clock: new FakeClock(),
     ...overrides,
   };
   return render(

@@ -1,8 +1,10 @@
 import { createContext, useContext, type ReactNode } from 'react';
 import type { ContentService } from '@/content/ContentService';
 import type { AnalyticsTracker, Clock, LinkOpener, ShareSheet } from '@/platform/interfaces';
-import type { SessionStore } from '@/storage/SessionStore';
 import type { StartupFeed } from '@/content/startupFeed';
+import type { PortalService } from '@/portal/PortalService';
+import type { TokenRefresher } from '@/portal/TokenRefresher';
+import type { SessionStore } from '@/storage/SessionStore';
 
 /**
  * The app's one-of-a-kind objects, created once at start-up and handed to every screen.
@@ -11,6 +13,8 @@ import type { StartupFeed } from '@/content/startupFeed';
 export interface AppServices {
   content: ContentService;
   session: SessionStore;
+  portal: PortalService;
+  refresher: TokenRefresher;
   links: LinkOpener;
   share: ShareSheet;
   tracker: AnalyticsTracker;

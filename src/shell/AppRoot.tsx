@@ -2,6 +2,7 @@ import { IonApp } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
 import { routerFuture } from '@/routes/screens';
 import { AppRoutes } from '@/shell/AppRoutes';
+import { HardwareBackButton } from '@/shell/HardwareBackButton';
 import { TVOfferPrompt } from '@/shell/TVOfferPrompt';
 
 /**
@@ -14,6 +15,7 @@ export function AppRoot() {
     <IonApp>
       <IonReactRouter future={routerFuture}>
         <AppRoutes />
+        <HardwareBackButton />
       </IonReactRouter>
       <TVOfferPrompt />
     </IonApp>

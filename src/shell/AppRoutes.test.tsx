@@ -5,7 +5,6 @@ import {
   IonPage,
   IonTitle,
   IonToolbar,
-  useIonRouter,
   useIonViewDidEnter,
   useIonViewDidLeave,
   useIonViewWillEnter,
@@ -15,12 +14,13 @@ import {
 import { IonReactMemoryRouter } from '@ionic/react-router';
 import { act, cleanup, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { lazy, useEffect } from 'react';
+import { lazy } from 'react';
 import { useLocation } from 'react-router-dom';
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { routerFuture, screenAt, screenNames, type ScreenName } from '@/routes/screens';
 import { AppRoutes } from '@/shell/AppRoutes';
 import { placeholder } from '@/shell/PlaceholderScreen';
+import { handle, RouterHandle } from '@/shell/routerTestHandle';
 import type { ScreenRegistry } from '@/shell/screenLoaders';
 
 /** Every screen a placeholder (the portal ones lazy, as in the app), whatever the real registry
@@ -175,16 +175,6 @@ const probeRegistry: ScreenRegistry = {
 
 function toldTo(name: string): string[] {
   return told.filter((t) => t.startsWith(`${name} `)).map((t) => t.slice(name.length + 1));
-}
-
-/** The Ionic router, for opening a screen over the tabs as a link would. */
-const handle: { router?: UseIonRouterResult } = {};
-function RouterHandle() {
-  const router = useIonRouter();
-  useEffect(() => {
-    handle.router = router;
-  });
-  return null;
 }
 
 function renderProbesAt(path: string) {

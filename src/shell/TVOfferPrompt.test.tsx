@@ -8,6 +8,7 @@ import { config } from '@/config';
 import type { AnalyticsEvent, KeyValueStore, LinkOpener } from '@/platform/interfaces';
 import { FakeClock, FakeKeyValueStore, FakeShareSheet } from '@/platform/fakes';
 import { PreferenceStore } from '@/storage/PreferenceStore';
+import { fakeServices } from '@/services/fakeServices';
 import { SessionStore } from '@/storage/SessionStore';
 import { TV_OFFER_HEADER } from '@/shell/TVOfferAlert';
 import { TVOfferPrompt } from '@/shell/TVOfferPrompt';
@@ -39,6 +40,7 @@ function setUp(stored: Record<string, string> = {}, failReads: Error | null = nu
     openInNewWindow: async (url) => void log.push(`new window ${url}`),
   };
   const services: AppServices = {
+    ...fakeServices().services,
     content: {} as ContentService,
     session: new SessionStore(new PreferenceStore(loggingDevice), new FakeKeyValueStore()),
     links,

@@ -70,11 +70,14 @@ function isTabName(tab: string): tab is TabName {
  * last tab path while a screen opened over the tabs is on show. Coming back from such a screen
  * to another tab than the one left, the outlet sees a tab switch (as the tab bar makes it),
  * which keeps both screens; the tab shell's relay tells them, as the outlet then tells nobody.
+ * So does a redirect to a tab that starts the history afresh (sign-in, sign-out): it clears the
+ * screens opened over the tabs, but the tabs keep theirs.
  */
 function tabOutletRoute(route: RouteInfo, shown: RouteInfo): RouteInfo {
   if (!inTabShell(route.pathname)) return shown;
   const backFromOver = route.lastPathname !== undefined && !inTabShell(route.lastPathname);
-  if (!backFromOver || route.pathname === shown.pathname) return route;
+  if (!backFromOver) return route;
+  if (route.pathname === shown.pathname && route.routeDirection !== 'root') return route;
   return { ...route, routeAction: 'push', routeDirection: 'none', lastPathname: shown.pathname };
 }
 
@@ -88,7 +91,7 @@ function tabOutletRoute(route: RouteInfo, shown: RouteInfo): RouteInfo {
  * left. The tab shell keeps its screens for the whole run, so this outlet is handed tab paths
  * only; the tab bar and the rest of the shell still see the real route.
  */
-function TabOutlet({ children }: { children: ReactNode }) {
+function TabOutlet({ children, relay }: { children: ReactNode; relay: TabLifecycleRelay }) {
   const nav = useContext(NavContext);
   // `from`: the app's route last looked at; `shown`: what the outlet was given for it.
   const [route, setRoute] = useState(() => ({ from: nav.routeInfo, shown: nav.routeInfo }));
@@ -96,7 +99,17 @@ function TabOutlet({ children }: { children: ReactNode }) {
     const shown = route.shown ? tabOutletRoute(nav.routeInfo, route.shown) : nav.routeInfo;
     setRoute({ from: nav.routeInfo, shown });
   }
-  const tabNav = useMemo(() => ({ ...nav, routeInfo: route.shown }), [nav, route.shown]);
+  // Ionic React 9.0.4: a tab screen that loads lazily can draw its page while the outlet's own
+  // element is being re-attached, and the outlet then keeps the page's transition pending until
+  // it is next drawn, which, with no route change, is never (seen when a redirect creates the
+  // tab shell: the tab stays blank). So each time a tab's page has been drawn, the outlet is
+  // drawn once more, with the same route in a new record, and runs what it kept pending.
+  const [drawn, setDrawn] = useState(0);
+  useEffect(() => relay.onRegister(() => setDrawn((n) => n + 1)), [relay]);
+  const tabNav = useMemo(
+    () => ({ ...nav, routeInfo: drawn > 0 && route.shown ? { ...route.shown } : route.shown }),
+    [nav, route.shown, drawn],
+  );
   return (
     <NavContext.Provider value={tabNav}>
       <IonRouterOutlet>{children}</IonRouterOutlet>
@@ -130,7 +143,7 @@ export function TabShell({ registry }: { registry: ScreenRegistry }) {
       }}
       onIonTabsDidChange={() => relay.didChange()}
     >
-      <TabOutlet>
+      <TabOutlet relay={relay}>
         {tabs.map((t) => {
           const Screen = registry[t.screen];
           return (

@@ -7,10 +7,12 @@ import {
   FakeKeyValueStore,
   FakeLinkOpener,
   FakeShareSheet,
+  FakeTimers,
   FakeTracker,
 } from '@/platform/fakes';
 import type { CachingWorkers } from '@/platform/interfaces';
 import type { StartupFeed } from '@/content/startupFeed';
+import { FAKE_SETTINGS } from '@/services/fakeServices';
 import { startApp, type StartPlatform } from '@/shell/startApp';
 import { render, screen } from '@testing-library/react';
 
@@ -29,6 +31,7 @@ function platformWith(cachingWorkers: CachingWorkers, steps: string[]): StartPla
     share: new FakeShareSheet(),
     tracker,
     clock: new FakeClock(),
+    timers: new FakeTimers(),
     cachingWorkers,
   };
 }
@@ -46,7 +49,11 @@ function FeedProbe({ report }: { report: (startupFeed?: StartupFeed) => void }) 
   return null;
 }
 
-const settings = { analyticsPropertyId: 'G-TEST123', contentBaseUrl: 'http://127.0.0.1:1' };
+const settings = {
+  ...FAKE_SETTINGS,
+  analyticsPropertyId: 'G-TEST123',
+  contentBaseUrl: 'http://127.0.0.1:1',
+};
 
 describe('startApp', () => {
   it('initialises the tracker, then shows the root view, then clears the caching worker', async () => {

@@ -1,18 +1,16 @@
 import type { ReactNode } from 'react';
-import { AppServicesProvider, type AppServices } from '@/services/AppServices';
 import { startFeedRequest } from '@/content/startupFeed';
-import { ContentService } from '@/content/ContentService';
 import type { DevicePlatform } from '@/platform/devicePlatform';
-import { PreferenceStore } from '@/storage/PreferenceStore';
-import { SessionStore } from '@/storage/SessionStore';
+import { AppServicesProvider } from '@/services/AppServices';
+import { createAppServices, type ServiceSettings } from '@/services/createAppServices';
 import { AppRoot } from '@/shell/AppRoot';
 
 /** What start-up needs of the device (the device platform, or fakes in tests). */
-export type StartPlatform = Omit<DevicePlatform, 'timers'>;
+export type StartPlatform = DevicePlatform;
 
 export interface StartOptions {
   platform: StartPlatform;
-  settings: { analyticsPropertyId: string; contentBaseUrl: string };
+  settings: ServiceSettings & { analyticsPropertyId: string };
   /** Shows the app's only view (createRoot(...).render in main.tsx). */
   render: (app: ReactNode) => void;
   /** The error log. */
@@ -25,22 +23,6 @@ export interface StartOptions {
 
 /** The paths at which the app opens on the Home tab ("/" redirects there). */
 const HOME_START_PATHS = ['/', '/tabs/home'];
-
-/** The one-of-a-kind objects, created once over the device platform. */
-export function createAppServices(
-  platform: StartPlatform,
-  settings: StartOptions['settings'],
-): AppServices {
-  const preferences = new PreferenceStore(platform.keyValue);
-  return {
-    content: new ContentService(platform.http, settings.contentBaseUrl, preferences),
-    session: new SessionStore(preferences, platform.credentials),
-    links: platform.links,
-    share: platform.share,
-    tracker: platform.tracker,
-    clock: platform.clock,
-  };
-}
 
 function messageOf(reason: unknown): string {
   if (reason instanceof Error) return reason.message;

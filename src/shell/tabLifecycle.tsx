@@ -59,9 +59,19 @@ export class TabLifecycleRelay {
     leaving?.ionViewDidLeave();
   }
 
+  /** Told each time a tab view registers: its screen's page has just been drawn. */
+  private readonly registerListeners = new Set<() => void>();
+
+  /** Hears each registration of a tab view; gives the function that stops it. */
+  onRegister(listener: () => void): () => void {
+    this.registerListeners.add(listener);
+    return () => this.registerListeners.delete(listener);
+  }
+
   /** A tab view exists (its screen has registered its lifecycle hooks). */
   register(tab: TabName, lifecycle: IonLifeCycleContextInterface): () => void {
     this.views.set(tab, lifecycle);
+    for (const listener of this.registerListeners) listener();
     if (this.pending === tab) {
       this.pending = null;
       lifecycle.ionViewWillEnter();

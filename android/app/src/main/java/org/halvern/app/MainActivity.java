@@ -1,0 +1,5 @@
+package org.halvern.app;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}

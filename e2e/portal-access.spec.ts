@@ -1,0 +1,199 @@
+import type { Page } from '@playwright/test';
+import { expect, expectAccessible, shownPage, test } from './fixtures';
+import { freshPartner, signIn } from './portal';
+import { skipTVOffer } from './tvOffer';
+
+/**
+ * The partner portal's front door: the More tab's two panels, sign-in, registration, password
+ * reset and sign-out, and what happens when the portal refuses the sign-in.
+ */
+
+test.beforeEach(async ({ page }) => {
+  await skipTVOffer(page);
+});
+
+const alertDialog = (page: Page) => page.getByRole('alertdialog');
+
+test('a wrong password shows the portal’s message, and the form can be sent again at once', async ({
+  page,
+  request,
+  origins,
+}) => {
+  const partner = await freshPartner(request, origins);
+  await page.goto('/tabs/more');
+  await expect(shownPage(page).getByRole('heading', { name: 'Partner Portal' })).toBeVisible();
+  await expectAccessible(page, 'More, signed out');
+  await shownPage(page).getByRole('link', { name: 'Sign In' }).click();
+
+  const form = shownPage(page);
+  const submit = form.getByRole('button', { name: 'Sign In' });
+  await expect(submit).toBeDisabled();
+  await form.getByLabel('Email Address').fill(partner.email);
+  await form.getByLabel('Password').fill('not-the-password');
+  await expect(submit).toBeEnabled();
+  await expectAccessible(page, 'Sign In');
+  await submit.click();
+  await expect(alertDialog(page)).toContainText('Oops, something went wrong!');
+  await expect(alertDialog(page)).toContainText('The e-mail address or the password is not right.');
+  await alertDialog(page).getByRole('button', { name: 'OK' }).click();
+  await expect(alertDialog(page)).toBeHidden();
+
+  // The form is idle again, with what was typed; the right password goes through.
+  await expect(form.getByLabel('Email Address')).toHaveValue(partner.email);
+  await form.getByLabel('Password').fill(partner.password);
+  await form.getByLabel('Password').press('Enter');
+  await expect(page).toHaveURL(/\/tabs\/more$/);
+  const panel = shownPage(page);
+  await expect(panel.getByRole('heading', { name: 'Welcome back, Robin Ashdown' })).toBeVisible();
+  for (const row of [
+    'My Account',
+    'Giving By Year',
+    'Recurring Giving',
+    'Order History',
+    'Digital Resources',
+    'Contact Us',
+    'Sign Out',
+  ]) {
+    await expect(panel.getByRole('link', { name: row })).toBeVisible();
+  }
+  await expectAccessible(page, 'More, signed in');
+});
+
+test('sign-out through "/logout" shows the signed-out panel, also when the app starts there', async ({
+  page,
+  request,
+  origins,
+}) => {
+  await signIn(page, await freshPartner(request, origins));
+  await shownPage(page).getByRole('link', { name: 'Sign Out' }).click();
+  await expect(page).toHaveURL(/\/tabs\/more$/);
+  await expect(shownPage(page).getByRole('heading', { name: 'Partner Portal' })).toBeVisible();
+
+  // Opened afresh at the sign-out path, the app lands on the More tab, which loads.
+  await page.goto('/logout');
+  await expect(page).toHaveURL(/\/tabs\/more$/);
+  await expect(shownPage(page).getByRole('heading', { name: 'Partner Portal' })).toBeVisible();
+});
+
+test('a portal screen refused with 401 goes to the More tab without an alert, and loads after signing in again', async ({
+  page,
+  request,
+  origins,
+}) => {
+  const partner = await freshPartner(request, origins);
+  await signIn(page, partner);
+  // The portal now refuses the token, as it does once a sign-in has expired.
+  const refuse = (route: import('@playwright/test').Route) =>
+    route.fulfill({
+      status: 401,
+      json: {
+        error: true,
+        message: 'Your sign-in has expired. Please sign in again.',
+        status: 401,
+      },
+    });
+  await page.route(`${origins.portal}/secure/**`, refuse);
+  await page.goto('/giving/2026');
+  await expect(page).toHaveURL(/\/tabs\/more$/);
+  await expect(shownPage(page).getByRole('heading', { name: 'Partner Portal' })).toBeVisible();
+  await expect(alertDialog(page)).toHaveCount(0);
+
+  await page.unroute(`${origins.portal}/secure/**`, refuse);
+  await signIn(page, partner);
+  await page.goto('/giving/2026');
+  await expect(shownPage(page).getByText('2026 Giving History')).toBeVisible();
+  await page.waitForTimeout(500);
+  await expect(page).toHaveURL(/\/giving\/2026$/);
+});
+
+test('registration says to check the e-mail and leaves the form filled, nobody signed in', async ({
+  page,
+}) => {
+  await page.goto('/register');
+  const form = shownPage(page);
+  const submit = form.getByRole('button', { name: 'Register' });
+  await form.getByLabel('Full Name').fill('Sam Quill');
+  await form.getByLabel('Email Address').fill(`sam-${Date.now()}@example.org`);
+  await form.getByLabel('Password', { exact: true }).fill('secret1');
+  await form.getByLabel('Confirm Password').fill('secret1');
+  await expect(form.getByText('Password must be at least 6 characters.')).toBeVisible();
+  // No country yet: the form cannot be sent.
+  await expect(submit).toBeDisabled();
+  await form.locator('ion-select').click();
+  await page.getByRole('radio', { name: 'Other' }).click();
+  await page.getByRole('button', { name: 'OK' }).click();
+  await expect(submit).toBeEnabled();
+  await expectAccessible(page, 'Register');
+  await submit.click();
+
+  await expect(alertDialog(page)).toContainText('Check your email!');
+  await expect(alertDialog(page)).toContainText(
+    "We've sent instructions for activating your account.",
+  );
+  await alertDialog(page).getByRole('button', { name: 'OK' }).click();
+  await expect(form.getByLabel('Full Name')).toHaveValue('Sam Quill');
+  await expect(form.getByLabel('Confirm Password')).toHaveValue('secret1');
+  await page.goto('/tabs/more');
+  await expect(shownPage(page).getByRole('heading', { name: 'Partner Portal' })).toBeVisible();
+});
+
+test('password reset says a link is on its way', async ({ page }) => {
+  await page.goto('/sign-in');
+  await shownPage(page).getByRole('link', { name: 'Forgot Password?' }).click();
+  await expect(page).toHaveURL(/\/reset-password$/);
+  const form = shownPage(page);
+  await expect(form.getByRole('button', { name: 'Reset Password' })).toBeVisible();
+  await form.getByLabel('Email Address').fill('someone@example.org');
+  await expectAccessible(page, 'Forgot Password');
+  await form.getByRole('button', { name: 'Reset Password' }).click();
+  await expect(alertDialog(page)).toContainText('Check your email!');
+  await expect(alertDialog(page)).toContainText("We've sent you a reset password link.");
+});
+
+test('the sign-in form starts empty again once the user has gone back past it', async ({
+  page,
+}) => {
+  await page.goto('/tabs/more');
+  await shownPage(page).getByRole('link', { name: 'Sign In' }).click();
+  await shownPage(page).getByLabel('Email Address').fill('robin@example.org');
+  await shownPage(page).getByLabel('Password').fill('typed-before');
+  await shownPage(page).getByRole('button', { name: 'Back' }).click();
+  await expect(page).toHaveURL(/\/tabs\/more$/);
+  await shownPage(page).getByRole('link', { name: 'Sign In' }).click();
+  await expect(shownPage(page).getByLabel('Email Address')).toHaveValue('');
+  await expect(shownPage(page).getByLabel('Password')).toHaveValue('');
+});
+
+test('the token is kept out of storage in the clear, the console and the content service', async ({
+  page,
+  request,
+  origins,
+}) => {
+  const partner = await freshPartner(request, origins);
+  const consoleText: string[] = [];
+  page.on('console', (message) => consoleText.push(message.text()));
+  const contentRequests: string[] = [];
+  page.on('request', (r) => {
+    if (r.url().startsWith(origins.content)) {
+      contentRequests.push(`${r.url()} ${JSON.stringify(r.headers())}`);
+    }
+  });
+  const signInReply = page.waitForResponse((r) => r.url().includes('/api/auth/signin'));
+  const signingIn = signIn(page, partner);
+  const token = ((await (await signInReply).json()) as { accessToken: string }).accessToken;
+  await signingIn;
+  expect(token.length).toBeGreaterThan(20);
+
+  await page.goto('/tabs/home');
+  await expect(shownPage(page).getByRole('heading', { name: 'For You' })).toBeVisible();
+  const stored = await page.evaluate(() =>
+    [localStorage, sessionStorage].flatMap((s) =>
+      Object.keys(s).map((key) => `${key}=${s.getItem(key)}`),
+    ),
+  );
+  expect(stored.some((entry) => entry.includes('halvern_sealed.partner_portal_token'))).toBe(true);
+  expect(stored.filter((entry) => entry.includes(token))).toEqual([]);
+  expect(consoleText.filter((text) => text.includes(token))).toEqual([]);
+  expect(contentRequests.length).toBeGreaterThan(0);
+  expect(contentRequests.filter((r) => r.includes(token))).toEqual([]);
+});

@@ -1,0 +1,32 @@
+import type { APIRequestContext, Page } from '@playwright/test';
+import { expect, shownPage, type DemoOriginsInfo } from './fixtures';
+
+/** A partner account of the demo portal: its sign-in. */
+export interface Partner {
+  email: string;
+  password: string;
+}
+
+/**
+ * A partner account of its own for one test, with the demo's full sample data, so that what
+ * one test changes (an unlock, an edited address) does not meet another.
+ */
+export async function freshPartner(
+  request: APIRequestContext,
+  origins: DemoOriginsInfo,
+): Promise<Partner> {
+  const reply = await request.post(`${origins.portal}/demo/partners`);
+  expect(reply.ok()).toBe(true);
+  return (await reply.json()) as Partner;
+}
+
+/** Signs in through the app's own form, sent with the keyboard, and waits for the More tab. */
+export async function signIn(page: Page, partner: Partner): Promise<void> {
+  await page.goto('/sign-in');
+  const form = shownPage(page);
+  await form.getByLabel('Email Address').fill(partner.email);
+  await form.getByLabel('Password').fill(partner.password);
+  await form.getByLabel('Password').press('Enter');
+  await expect(page).toHaveURL(/\/tabs\/more$/);
+  await expect(shownPage(page).getByRole('heading', { name: /^Welcome back/ })).toBeVisible();
+}

@@ -1,0 +1,85 @@
+import { IonButton, IonContent, IonList, IonPage } from '@ionic/react';
+import { useState } from 'react';
+import { paths } from '@/routes/paths';
+import { useAppServices } from '@/services/AppServices';
+import { AppHeader } from '@/ui/AppHeader';
+import { Form, FormField, SubmitButton, useFormAlert } from '@/ui/form';
+import { MessageAlert } from '@/ui/MessageAlert';
+import { Redirect } from '@/ui/Redirect';
+import { useViewWillEnter } from '@/ui/useViewWillEnter';
+import { canSignIn } from './accountRules';
+
+/**
+ * "/sign-in": the partner's e-mail address and password exchanged for a sign-in token. On
+ * success the token is stored, its refresh starts and the screen sends the user to the More
+ * tab, which then greets them.
+ */
+export function SignInScreen() {
+  const { portal, session, refresher } = useAppServices();
+  const [email, setEmail] = useState('');
+  const [password, setPassword] = useState('');
+  const [processing, setProcessing] = useState(false);
+  const [toAccount, setToAccount] = useState(false);
+  const { alert, showFailure, dismiss } = useFormAlert();
+
+  // Kept alive and shown again (after a sign-out, say), the screen is a form again.
+  useViewWillEnter(() => setToAccount(false));
+
+  const signIn = () => {
+    setProcessing(true);
+    portal.login(email, password).then(
+      ({ accessToken }) => {
+        session.setToken(accessToken);
+        refresher.start();
+        setProcessing(false);
+        setToAccount(true);
+      },
+      (failure: { message?: unknown }) => {
+        showFailure(failure);
+        setProcessing(false);
+      },
+    );
+  };
+
+  if (toAccount) {
+    return <Redirect to={paths.more} />;
+  }
+  const valid = canSignIn({ email, password });
+  return (
+    <IonPage>
+      <AppHeader title="Sign In" back="SignInScreen" />
+      <IonContent>
+        <MessageAlert alert={alert} onDismiss={dismiss} />
+        <Form label="Sign in" canSubmit={valid && !processing} onSubmit={signIn}>
+          <IonList inset>
+            <FormField
+              label="Email Address"
+              type="email"
+              name="email"
+              autocomplete="email"
+              inputMode="email"
+              value={email}
+              onChange={setEmail}
+            />
+            <FormField
+              label="Password"
+              type="password"
+              name="password"
+              autocomplete="current-password"
+              value={password}
+              onChange={setPassword}
+            />
+          </IonList>
+          <div className="hv-form__actions">
+            <SubmitButton enabled={valid} busy={processing}>
+              Sign In
+            </SubmitButton>
+            <IonButton fill="clear" expand="block" routerLink={paths.resetPassword}>
+              Forgot Password?
+            </IonButton>
+          </div>
+        </Form>
+      </IonContent>
+    </IonPage>
+  );
+}
