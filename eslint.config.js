@@ -187,6 +187,12 @@ export default tseslint.config(
     },
   },
   {
+    // The bare reference app the benchmark measures beside the app: plain framework code, with
+    // none of the app's kit or import rules.
+    files: ['bench/reference/**'],
+    rules: { 'no-restricted-imports': 'off' },
+  },
+  {
     files: ['e2e/**/*.ts'],
     rules: {
       // Playwright fixtures destructure an empty object by convention.

@@ -7,6 +7,9 @@ import {
   readSettings,
   SettingsError,
 } from './build/settings.ts';
+import { bundleOptions } from './build/bundleOptions.ts';
+import { firstScreenEntry } from './build/firstScreenEntry.ts';
+import { iconSplit } from './build/iconSplit.ts';
 import { ionicReactSplit } from './build/ionicReactSplit.ts';
 import { DEFAULT_DEV_APP_PORT } from './build/ports.ts';
 
@@ -45,7 +48,18 @@ export default defineConfig(({ mode, command }) => {
       react(),
       // Ionic components used only by lazily loaded screens load with those screens.
       ionicReactSplit(),
+      // So do the icons of those screens.
+      iconSplit(),
       contentSecurityPolicyTag(contentSecurityPolicy(settings)),
+      // The first screen's requests leave from a small script of their own, before the entry.
+      firstScreenEntry({
+        entry: 'src/firstRequests.ts',
+        preconnect: [new URL(settings.contentBaseUrl).origin],
+        preloadScreen: {
+          module: 'src/content_screens/ContentScreen.tsx',
+          meta: 'halvern-item-screen',
+        },
+      }),
     ],
     define: {
       __APP_SETTINGS__: JSON.stringify(settings),
@@ -56,20 +70,6 @@ export default defineConfig(({ mode, command }) => {
     },
     server: { host: '127.0.0.1', port: DEFAULT_DEV_APP_PORT, strictPort: true },
     preview: { host: '127.0.0.1' },
-    build: {
-      target: 'es2022',
-      rolldownOptions: {
-        treeshake: {
-          // @ionic/core declares its components side-effect free only in a nested package.json
-          // that the bundler does not read; without this every Ionic component is shipped.
-          moduleSideEffects: [
-            {
-              test: /[\\/]node_modules[\\/]@ionic[\\/]core[\\/]components[\\/][^\\/]+\.js$/,
-              sideEffects: false,
-            },
-          ],
-        },
-      },
-    },
+    build: bundleOptions,
   };
 });

@@ -3,7 +3,7 @@ import { skipTVOffer } from '../e2e/tvOffer';
 import { chromiumFlags } from './chrome';
 import type { DelayProxy } from './delayProxy';
 import type { FileSize } from './bytes';
-import type { LoadMorePress, LongList, Memory, StartToFeed } from './results';
+import type { LoadMorePress, LongList, Memory, StartToFeed, StartToScreen } from './results';
 import { median } from './stats';
 
 /**
@@ -94,91 +94,145 @@ export interface FeedProbe {
   firstTitle: string;
 }
 
+/** What one start shows: the probed text on screen, and what was loaded until then. */
+interface StartRun {
+  /** Navigation start to the first frame that shows the text. */
+  seen: number;
+  firstPaint: number;
+  scripts: FileSize[];
+  /** The feed request (NaN for a start that sends none). */
+  requestStart: number;
+  responseEnd: number;
+}
+
 /**
- * Start to feed: a fresh context per run (empty cache and storage, as at a first start), the
- * CPU slowed `cpuSlowdown` times, every content reply held `delayMs`. Measures navigation start
- * to the first frame that shows the first feed card's title, minus the delay.
+ * One start in a fresh context (empty cache and storage, as at a first start) with the CPU
+ * slowed `cpuSlowdown` times: navigation to the first frame that shows `text` in the shown page.
+ */
+async function startRun(
+  browser: Browser,
+  origin: string,
+  path: string,
+  text: string,
+  cpuSlowdown: number,
+): Promise<StartRun> {
+  const context = await phoneContext(browser, origin);
+  try {
+    const page = await context.newPage();
+    await page.addInitScript(installTextProbe, text);
+    await slowCpu(page, cpuSlowdown);
+    await page.goto(path, { waitUntil: 'commit' });
+    await page.waitForFunction(
+      () => (window as unknown as { __benchSeen?: number }).__benchSeen !== undefined,
+      null,
+      { timeout: 60_000, polling: 100 },
+    );
+    return await page.evaluate(() => {
+      const at = (window as unknown as { __benchSeen: number }).__benchSeen;
+      const resources = performance.getEntriesByType('resource') as PerformanceResourceTiming[];
+      const js = resources
+        .filter((e) => e.startTime <= at && new URL(e.name).pathname.endsWith('.js'))
+        .filter((e) => new URL(e.name).origin === location.origin)
+        .map((e) => ({
+          file: new URL(e.name).pathname.replace(/^\//, ''),
+          raw: e.decodedBodySize,
+          gzip: e.encodedBodySize,
+        }));
+      const feed = resources.filter((e) => e.name.includes('/collection/')).shift();
+      const paint = performance.getEntriesByName('first-contentful-paint')[0];
+      return {
+        seen: at,
+        firstPaint: paint ? paint.startTime : Number.NaN,
+        scripts: js,
+        requestStart: feed?.startTime ?? Number.NaN,
+        responseEnd: feed?.responseEnd ?? Number.NaN,
+      };
+    });
+  } finally {
+    await context.close();
+  }
+}
+
+/** Where the reference app starts and the text its first screen shows. */
+export interface ScreenProbe {
+  origin: string;
+  path: string;
+  text: string;
+}
+
+/**
+ * Start to feed: every content reply held `delayMs`, the CPU slowed `cpuSlowdown` times, a fresh
+ * context per run. Measures navigation start to the first frame that shows the first feed card's
+ * title. Each run of the app is followed by a start of the reference app (navigation to its
+ * first screen's text at the same CPU setting), so that both see the machine in the same state.
+ *
+ * The app's own share of a run is its time less the longer of the two waits that are not the
+ * app's doing: the service's delay, and the framework's own start (the reference's run beside
+ * it). On a quiet machine the framework is up before the reply arrives and the share is what
+ * is left after the delay; on a busy one the reply arrives first and the share is what the app
+ * takes beyond the bare framework.
  */
 export async function measureStartToFeed(
   browser: Browser,
   appOrigin: string,
   proxy: DelayProxy,
   probe: FeedProbe,
+  reference: ScreenProbe | null,
   options: { runs: number; delayMs: number; cpuSlowdown: number },
-): Promise<StartToFeed> {
-  const totals: number[] = [];
-  const requestStarts: number[] = [];
-  const firstPaints: number[] = [];
-  const afterReply: number[] = [];
+): Promise<{ app: StartToFeed; reference?: StartToScreen }> {
+  const runs: StartRun[] = [];
   const logs: string[][] = [];
-  const loaded: FileSize[][] = [];
-  proxy.delayMs = options.delayMs;
-  try {
-    for (let run = 0; run < options.runs; run++) {
-      const context = await phoneContext(browser, appOrigin);
-      try {
-        const page = await context.newPage();
-        await page.addInitScript(installTextProbe, probe.firstTitle);
-        await slowCpu(page, options.cpuSlowdown);
-        proxy.clearLog();
-        await page.goto('/', { waitUntil: 'commit' });
-        await page.waitForFunction(
-          () => (window as unknown as { __benchSeen?: number }).__benchSeen !== undefined,
-          null,
-          { timeout: 60_000, polling: 100 },
-        );
-        const { seen, firstPaint, scripts, requestStart, responseEnd } = await page.evaluate(() => {
-          const at = (window as unknown as { __benchSeen: number }).__benchSeen;
-          const js = (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
-            .filter((e) => e.startTime <= at && new URL(e.name).pathname.endsWith('.js'))
-            .filter((e) => new URL(e.name).origin === location.origin)
-            .map((e) => ({
-              file: new URL(e.name).pathname.replace(/^\//, ''),
-              raw: e.decodedBodySize,
-              gzip: e.encodedBodySize,
-            }));
-          const feed = (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
-            .filter((e) => e.name.includes('/collection/'))
-            .shift();
-          const paint = performance.getEntriesByName('first-contentful-paint')[0];
-          return {
-            seen: at,
-            firstPaint: paint ? paint.startTime : Number.NaN,
-            scripts: js,
-            requestStart: feed?.startTime ?? Number.NaN,
-            responseEnd: feed?.responseEnd ?? Number.NaN,
-          };
-        });
-        totals.push(seen);
-        requestStarts.push(requestStart);
-        firstPaints.push(firstPaint);
-        afterReply.push(seen - responseEnd);
-        logs.push([...proxy.log]);
-        loaded.push(scripts);
-      } finally {
-        await context.close();
-      }
+  const referenceRuns: StartRun[] = [];
+  for (let run = 0; run < options.runs; run++) {
+    proxy.delayMs = options.delayMs;
+    proxy.clearLog();
+    try {
+      runs.push(await startRun(browser, appOrigin, '/', probe.firstTitle, options.cpuSlowdown));
+    } finally {
+      proxy.delayMs = 0;
     }
-  } finally {
-    proxy.delayMs = 0;
+    logs.push([...proxy.log]);
+    if (reference) {
+      referenceRuns.push(
+        await startRun(
+          browser,
+          reference.origin,
+          reference.path,
+          reference.text,
+          options.cpuSlowdown,
+        ),
+      );
+    }
   }
-  const appShare = totals.map((t) => t - options.delayMs);
+  const appShare = runs.map(
+    (r, i) => r.seen - Math.max(options.delayMs, referenceRuns[i]?.seen ?? 0),
+  );
   const mid = appShare.indexOf(
     [...appShare].sort((a, b) => a - b)[Math.floor(appShare.length / 2)]!,
   );
-  const loadedJs = loaded[mid] ?? [];
-  return {
+  const loadedJs = runs[mid]?.scripts ?? [];
+  const app: StartToFeed = {
     cpuSlowdown: options.cpuSlowdown,
     delayMs: options.delayMs,
-    totalMs: totals,
+    totalMs: runs.map((r) => r.seen),
     appShareMs: appShare,
     medianAppShareMs: median(appShare),
-    medianFirstPaintMs: median(firstPaints),
-    medianFeedRequestStartMs: median(requestStarts),
-    medianAfterReplyMs: median(afterReply),
+    medianFirstPaintMs: median(runs.map((r) => r.firstPaint)),
+    medianFeedRequestStartMs: median(runs.map((r) => r.requestStart)),
+    medianAfterReplyMs: median(runs.map((r) => r.seen - r.responseEnd)),
     contentRequests: logs[mid] ?? [],
     loadedJs,
     loadedJsGzip: loadedJs.reduce((t, f) => t + f.gzip, 0),
+  };
+  if (!reference) return { app };
+  return {
+    app,
+    reference: {
+      cpuSlowdown: options.cpuSlowdown,
+      totalMs: referenceRuns.map((r) => r.seen),
+      medianMs: median(referenceRuns.map((r) => r.seen)),
+      medianFirstPaintMs: median(referenceRuns.map((r) => r.firstPaint)),
+    },
   };
 }
 

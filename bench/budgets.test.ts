@@ -4,9 +4,10 @@ import type { BenchResults, LighthouseFigures } from './results';
 
 const budgets: Budgets = {
   firstScreenJsGzipKB: 200,
-  lighthousePerformanceMin: 95,
-  lighthouseLcpMaxMs: 2500,
-  startToFeedAppShareMaxMs: 300,
+  lighthouseScoreMin: 96,
+  lighthouseScoreBelowReferenceMax: 1,
+  lighthouseLcpToReferenceMax: 1.15,
+  startToFeedAppShareMaxMs: 150,
   startToFeedCpuSlowdown: 4,
   loadMoreAt300RowsMaxMs: 100,
   loadMoreCpuSlowdown: 1,
@@ -40,13 +41,17 @@ function withinBudget(): BenchResults {
       totalRaw: 0,
       lazyJs: [],
     },
-    lighthouse: [{ name: 'Home tab', path: '/tabs/home', runs: [], median: lh(95, 2500) }],
+    lighthouse: [{ name: 'Home tab', path: '/tabs/home', runs: [], median: lh(97, 2300) }],
+    reference: {
+      path: '/tab1',
+      lighthouse: { name: 'reference', path: '/tab1', runs: [], median: lh(98, 2000) },
+    },
     startToFeed: {
       cpuSlowdown: 4,
       delayMs: 400,
       totalMs: [],
       appShareMs: [],
-      medianAppShareMs: 300,
+      medianAppShareMs: 150,
       medianFirstPaintMs: 0,
       medianFeedRequestStartMs: 0,
       medianAfterReplyMs: 0,
@@ -91,17 +96,44 @@ describe('checkBudgets', () => {
     expect(over(withinBudget())).toEqual([]);
   });
 
-  it.each<[string, (r: BenchResults) => void, string]>([
+  it('holds each screen to the reference of the same run, not to fixed times', () => {
+    const results = withinBudget();
+    // A slow spell of the machine: both slower, the app still within the ratios.
+    results.reference!.lighthouse!.median = lh(99, 3000);
+    results.lighthouse![0]!.median = lh(98, 3450);
+    expect(over(results)).toEqual([]);
+    results.lighthouse![0]!.median = lh(98, 3451);
+    expect(over(results)).toEqual(['Lighthouse LCP, Home tab']);
+  });
+
+  it.each<[string, (r: BenchResults) => void, string | string[]]>([
     ['one byte too many', (r) => void (r.bytes!.firstJs.gzip = 200_001), 'first-screen JS (gzip)'],
     [
-      'a score of 94',
-      (r) => void (r.lighthouse![0]!.median.score = 94),
+      'a score two points under the reference',
+      (r) => void (r.lighthouse![0]!.median.score = 96),
       'Lighthouse performance, Home tab',
     ],
-    ['LCP 2501 ms', (r) => void (r.lighthouse![0]!.median.lcp = 2501), 'Lighthouse LCP, Home tab'],
     [
-      'app share 301 ms',
-      (r) => void (r.startToFeed!.medianAppShareMs = 301),
+      'a score under the floor while the reference too scores low',
+      (r) => {
+        r.reference!.lighthouse!.median.score = 95;
+        r.lighthouse![0]!.median.score = 95;
+      },
+      'Lighthouse performance, Home tab',
+    ],
+    [
+      'an LCP over 1.15 times the reference',
+      (r) => void (r.lighthouse![0]!.median.lcp = 2301),
+      'Lighthouse LCP, Home tab',
+    ],
+    [
+      'screens measured without the reference (no ratio to hold them to)',
+      (r) => void delete r.reference!.lighthouse,
+      ['Lighthouse performance, Home tab', 'Lighthouse LCP, Home tab'],
+    ],
+    [
+      'app share 151 ms',
+      (r) => void (r.startToFeed!.medianAppShareMs = 151),
       'start to feed, app share (4x CPU)',
     ],
     [
@@ -128,6 +160,6 @@ describe('checkBudgets', () => {
   ])('flags %s', (_case, change, figure) => {
     const results = withinBudget();
     change(results);
-    expect(over(results)).toEqual([figure]);
+    expect(over(results)).toEqual([figure].flat());
   });
 });

@@ -6,10 +6,12 @@ import { KB, MB, type BenchResults } from './results';
 export interface Budgets {
   /** First-screen JavaScript, gzip, in kB (1000 bytes), at most. */
   firstScreenJsGzipKB: number;
-  /** Lighthouse mobile performance score on each screen, at least. */
-  lighthousePerformanceMin: number;
-  /** Lighthouse mobile LCP on each screen, at most. */
-  lighthouseLcpMaxMs: number;
+  /** Lighthouse mobile performance score on each screen, at least... */
+  lighthouseScoreMin: number;
+  /** ...and at most this many points under the reference app's, measured in the same run. */
+  lighthouseScoreBelowReferenceMax: number;
+  /** Lighthouse mobile LCP on each screen, at most this many times the reference app's. */
+  lighthouseLcpToReferenceMax: number;
   /** App share of start to first feed card, median, at most... */
   startToFeedAppShareMaxMs: number;
   /** ...with the CPU slowed this many times. */
@@ -72,21 +74,38 @@ export function checkBudgets(results: BenchResults, budgets: Budgets): BudgetChe
     fmtKB,
   );
 
+  // Timed figures move by several points with the machine's load: each screen is held to the
+  // reference app measured in the same run, with an absolute floor under the score.
+  const reference = results.reference?.lighthouse?.median;
   for (const screen of results.lighthouse ?? []) {
+    const scoreMin = reference
+      ? Math.max(
+          budgets.lighthouseScoreMin,
+          reference.score - budgets.lighthouseScoreBelowReferenceMax,
+        )
+      : undefined;
     add(
       'lighthouse',
       `Lighthouse performance, ${screen.name}`,
-      `>= ${budgets.lighthousePerformanceMin}`,
-      screen.median.score,
-      (v) => v >= budgets.lighthousePerformanceMin,
+      scoreMin === undefined
+        ? `>= ${budgets.lighthouseScoreMin}, reference not measured`
+        : `>= ${scoreMin} (${budgets.lighthouseScoreMin}, reference ${reference!.score} - ${budgets.lighthouseScoreBelowReferenceMax})`,
+      scoreMin === undefined ? undefined : screen.median.score,
+      (v) => v >= scoreMin!,
       (v) => String(Math.round(v)),
     );
+    // Rounded to the microsecond: 3000 x 1.15 is 3449.9999999999995 in floating point.
+    const lcpMax = reference
+      ? Math.round(reference.lcp * budgets.lighthouseLcpToReferenceMax * 1000) / 1000
+      : undefined;
     add(
       'lighthouse',
       `Lighthouse LCP, ${screen.name}`,
-      `<= ${budgets.lighthouseLcpMaxMs} ms`,
-      screen.median.lcp,
-      (v) => v <= budgets.lighthouseLcpMaxMs,
+      lcpMax === undefined
+        ? `<= ${budgets.lighthouseLcpToReferenceMax} x reference, not measured`
+        : `<= ${fmtMs(lcpMax)} (${budgets.lighthouseLcpToReferenceMax} x reference ${fmtMs(reference!.lcp)})`,
+      lcpMax === undefined ? undefined : screen.median.lcp,
+      (v) => v <= lcpMax!,
       fmtMs,
     );
   }
@@ -94,7 +113,7 @@ export function checkBudgets(results: BenchResults, budgets: Budgets): BudgetChe
     add(
       'lighthouse',
       'Lighthouse',
-      `>= ${budgets.lighthousePerformanceMin}`,
+      `>= ${budgets.lighthouseScoreMin}`,
       undefined,
       () => false,
       String,

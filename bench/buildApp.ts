@@ -5,12 +5,20 @@ import { fileURLToPath } from 'node:url';
 
 export const projectRoot = join(dirname(fileURLToPath(import.meta.url)), '..');
 
+/** The bare tabs app measured beside the app (its Vite config sets its own root). */
+export const referenceConfig = join(projectRoot, 'bench', 'reference', 'vite.config.ts');
+
 /**
  * Builds the production app into `outDir` with the build manifest on (the byte analysis reads
  * it). Runs Vite in a child process with NODE_ENV=production, so that a caller running under
- * Vitest (NODE_ENV=test) still gets the build a user would get.
+ * Vitest (NODE_ENV=test) still gets the build a user would get. `config`: another Vite config
+ * than the app's (the reference app's).
  */
-export function buildApp(outDir: string, env: Record<string, string> = {}): Promise<void> {
+export function buildApp(
+  outDir: string,
+  env: Record<string, string> = {},
+  config?: string,
+): Promise<void> {
   const viteBin = join(
     dirname(createRequire(import.meta.url).resolve('vite/package.json')),
     'bin',
@@ -19,6 +27,7 @@ export function buildApp(outDir: string, env: Record<string, string> = {}): Prom
   const args = [
     viteBin,
     'build',
+    ...(config ? ['--config', config] : []),
     '--outDir',
     outDir,
     '--emptyOutDir',

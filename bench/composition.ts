@@ -3,7 +3,13 @@
  * attributes every byte of the minified first-screen chunks to the module it came from.
  *
  *   npx tsx bench/composition.ts [how many modules to list, default 40]
+ *   npx tsx bench/composition.ts 40 --beside-reference
+ *
+ * With --beside-reference it builds the bare reference app (bench/reference) too and lists what
+ * the app's first screen holds beyond the reference's: the modules the reference has not, and
+ * the growth of those both have.
  */
+import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 
 process.env.NODE_ENV = 'production';
@@ -77,39 +83,55 @@ function attribute(chunk: Chunk): Map<string, number> {
   return sizes;
 }
 
-const result = await build({
-  logLevel: 'warn',
-  build: { write: false, sourcemap: true, emptyOutDir: false },
-});
-const outputs = (Array.isArray(result) ? result : [result]) as { output: unknown[] }[];
-const chunks = outputs
-  .flatMap((o) => o.output)
-  .filter((o): o is Chunk => (o as Chunk).type === 'chunk');
-
-const byName = new Map(chunks.map((c) => [c.fileName, c]));
-const first = new Set<string>();
-const visit = (c: Chunk) => {
-  if (first.has(c.fileName)) return;
-  first.add(c.fileName);
-  for (const i of c.imports) {
-    const next = byName.get(i);
-    if (next) visit(next);
-  }
-};
-for (const c of chunks) if (c.isEntry) visit(c);
-
-const sizes = new Map<string, number>();
-let raw = 0;
-let gzip = 0;
-for (const name of first) {
-  const chunk = byName.get(name)!;
-  raw += chunk.code.length;
-  gzip += gzipSync(chunk.code).length;
-  for (const [source, n] of attribute(chunk)) {
-    const clean = source.replace(/^(\.\.\/)+/, '').replace(/^.*node_modules\//, '');
-    sizes.set(clean, (sizes.get(clean) ?? 0) + n);
-  }
+interface Composition {
+  first: string[];
+  raw: number;
+  gzip: number;
+  /** Minified bytes per source module. */
+  sizes: Map<string, number>;
 }
+
+/** Builds the app (or the app of `configFile`) in memory and attributes its first screen's bytes. */
+async function compose(configFile?: string): Promise<Composition> {
+  const result = await build({
+    logLevel: 'warn',
+    ...(configFile ? { configFile } : {}),
+    build: { write: false, sourcemap: true, emptyOutDir: false },
+  });
+  const outputs = (Array.isArray(result) ? result : [result]) as { output: unknown[] }[];
+  const chunks = outputs
+    .flatMap((o) => o.output)
+    .filter((o): o is Chunk => (o as Chunk).type === 'chunk');
+
+  const byName = new Map(chunks.map((c) => [c.fileName, c]));
+  const first = new Set<string>();
+  const visit = (c: Chunk) => {
+    if (first.has(c.fileName)) return;
+    first.add(c.fileName);
+    for (const i of c.imports) {
+      const next = byName.get(i);
+      if (next) visit(next);
+    }
+  };
+  for (const c of chunks) if (c.isEntry) visit(c);
+
+  const sizes = new Map<string, number>();
+  let raw = 0;
+  let gzip = 0;
+  for (const name of first) {
+    const chunk = byName.get(name)!;
+    raw += chunk.code.length;
+    gzip += gzipSync(chunk.code).length;
+    for (const [source, n] of attribute(chunk)) {
+      const clean = source.replace(/^(\.\.\/)+/, '').replace(/^.*node_modules\//, '');
+      sizes.set(clean, (sizes.get(clean) ?? 0) + n);
+    }
+  }
+  return { first: [...first], raw, gzip, sizes };
+}
+
+const app = await compose();
+const { first, raw, gzip, sizes } = app;
 const packageOf = (name: string) =>
   name.startsWith('src/')
     ? `src/${name.split('/')[1]}`
@@ -122,7 +144,6 @@ const packageOf = (name: string) =>
 const packages = new Map<string, number>();
 for (const [name, n] of sizes)
   packages.set(packageOf(name), (packages.get(packageOf(name)) ?? 0) + n);
-
 const count = Number(process.argv[2] ?? 40);
 const kb = (n: number) => `${(n / 1000).toFixed(1).padStart(7)} kB`;
 console.log(`First-screen chunks: ${[...first].join(', ')}`);
@@ -132,4 +153,21 @@ for (const [name, n] of [...packages].sort((a, b) => b[1] - a[1])) console.log(`
 console.log(`\nLargest modules (minified bytes):`);
 for (const [name, n] of [...sizes].sort((a, b) => b[1] - a[1]).slice(0, count)) {
   console.log(`${kb(n)}  ${name}`);
+}
+
+if (process.argv.includes('--beside-reference')) {
+  const reference = await compose(
+    fileURLToPath(new URL('./reference/vite.config.ts', import.meta.url)),
+  );
+  console.log(
+    `\nThe reference app's first screen: ${kb(reference.raw)} minified, ${kb(reference.gzip)} gzip`,
+  );
+  console.log(`Beyond the reference (minified bytes; new: a module the reference has not):`);
+  const beyond = [...sizes]
+    .map(([name, n]) => [name, n - (reference.sizes.get(name) ?? 0)] as const)
+    .filter(([, n]) => n > 0)
+    .sort((a, b) => b[1] - a[1]);
+  for (const [name, n] of beyond.slice(0, count)) {
+    console.log(`${kb(n)}  ${name}${reference.sizes.has(name) ? '' : '  (new)'}`);
+  }
 }

@@ -21,7 +21,10 @@ export interface StartToFeed {
   delayMs: number;
   /** Navigation to first feed card visible, per run. */
   totalMs: number[];
-  /** The same minus the service delay: the app's own share. */
+  /**
+   * The same less the longer of the service delay and the reference app's start in the run
+   * beside it (the delay alone when the reference was not measured): the app's own share.
+   */
   appShareMs: number[];
   medianAppShareMs: number;
   /** Navigation start to the first paint of anything (the shell, before any data). */
@@ -35,6 +38,26 @@ export interface StartToFeed {
   /** JavaScript the browser fetched before the first card showed. */
   loadedJs: FileSize[];
   loadedJsGzip: number;
+}
+
+/** The reference app's start, in runs interleaved with the app's start to feed. */
+export interface StartToScreen {
+  cpuSlowdown: number;
+  /** Navigation to its first screen's text visible, per run. */
+  totalMs: number[];
+  medianMs: number;
+  medianFirstPaintMs: number;
+}
+
+/**
+ * The bare Ionic React tabs app of bench/reference, built with the app's packages and bundling
+ * rules and measured in the same run: the framework's own floor on this machine at this time.
+ */
+export interface ReferenceResults {
+  path: string;
+  bytes?: BuildBytes;
+  lighthouse?: LighthouseScreen;
+  startToScreen?: StartToScreen;
 }
 
 export interface LoadMorePress {
@@ -77,6 +100,7 @@ export interface BenchResults {
   startToFeed?: StartToFeed;
   longList?: LongList;
   memory?: Memory;
+  reference?: ReferenceResults;
   /** Parts that could not be measured, with the reason. */
   skipped: Record<string, string>;
 }

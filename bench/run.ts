@@ -1,17 +1,21 @@
 /**
- * `npm run bench`: builds the production app, serves it with the demo services on loopback and
- * measures it in headless Chromium: first-screen bytes, Lighthouse on three screens, start to
- * feed at 4x CPU slowdown, "Load More" up to 300 rows, and heap growth over 50 items. Prints one
- * table, writes bench/results/latest.json (and a dated copy) and exits 1 when a budget is over
- * or a figure could not be measured.
+ * `npm run bench`: builds the production app and the bare reference app (bench/reference), serves
+ * them with the demo services on loopback and measures them in headless Chromium: first-screen
+ * bytes, Lighthouse on three screens of the app and the reference's first tab, start to feed at
+ * 4x CPU slowdown beside the reference's start, "Load More" up to 300 rows, and heap growth
+ * over 50 items. The timed figures of the app and the reference are taken in interleaved runs,
+ * and the timed budgets are ratios to the reference's. Prints one table, writes
+ * bench/results/latest.json (and a dated copy) and exits 1 when a budget is over or a figure
+ * could not be measured.
  *
  *   npm run bench -- --only bytes,feed      measure some parts only
- *   npm run bench -- --lighthouse-runs 1    fewer Lighthouse runs per screen (default 3)
+ *   npm run bench -- --lighthouse-runs 3    Lighthouse runs per screen (default 5)
  *   npm run bench -- --feed-runs 9          start-to-feed runs (default 7)
- *   npm run bench -- --reuse-build          measure bench/results/build as it is (no build)
+ *   npm run bench -- --reuse-build          measure the builds in bench/results as they are
  *
  * Ports: BENCH_PORT_BASE (default 5100): the app on the base, the demo services on base+1 to
- * base+4, the delaying proxy in front of the content service on base+5.
+ * base+4, the delaying proxy in front of the content service on base+5, the reference app on
+ * base+6.
  */
 import { execFileSync } from 'node:child_process';
 import { mkdirSync, writeFileSync } from 'node:fs';
@@ -21,7 +25,7 @@ import { findChromium } from '../build/chromium';
 import { demoOrigins } from '../build/ports';
 import { startDemo } from '../demo/server';
 import { launchBrowser, measureLongList, measureMemory, measureStartToFeed } from './browser';
-import { buildApp, projectRoot } from './buildApp';
+import { buildApp, projectRoot, referenceConfig } from './buildApp';
 import { checkBudgets, readBudgets, type BenchPart } from './budgets';
 import { analyseBuild } from './bytes';
 import { startDelayProxy } from './delayProxy';
@@ -56,7 +60,7 @@ for (const p of only) {
   }
 }
 const wanted = (part: Part) => (only as string[]).includes(part);
-const lighthouseRuns = positiveInt('lighthouse-runs', 3);
+const lighthouseRuns = positiveInt('lighthouse-runs', 5);
 const feedRuns = positiveInt('feed-runs', 7);
 
 /** The content service's fixed delay during start to feed: a slow mobile round trip. */
@@ -67,13 +71,18 @@ const LIST_CPU_SLOWDOWNS = [1, 4];
 const LIST_RUNS = 5;
 const LIST_ROWS = 300;
 const MEMORY_ITEMS = 50;
+/** The reference app's first tab and the text its page shows (bench/reference/src). */
+const REFERENCE_PATH = '/tab1';
+const REFERENCE_TEXT = 'Tab 1 page';
 
 const base = Number(process.env.BENCH_PORT_BASE ?? 5100);
 const demo = demoOrigins(base);
 const appOrigin = `http://127.0.0.1:${base}`;
 const proxyPort = base + 5;
 const proxyOrigin = `http://127.0.0.1:${proxyPort}`;
+const referencePort = base + 6;
 const outDir = join(projectRoot, 'bench', 'results', 'build');
+const referenceDir = join(projectRoot, 'bench', 'results', 'reference');
 const resultsDir = join(projectRoot, 'bench', 'results');
 
 const budgets = readBudgets();
@@ -135,12 +144,16 @@ const appSettings = {
   VITE_ANALYTICS_PROPERTY_ID: '',
 };
 if (process.argv.includes('--reuse-build')) {
-  log(`measuring the build already in ${outDir}`);
+  log(`measuring the builds already in ${outDir} and ${referenceDir}`);
 } else {
-  log(`building the app into ${outDir}`);
-  await buildApp(outDir, appSettings);
+  log(`building the app into ${outDir} and the reference app into ${referenceDir}`);
+  await Promise.all([buildApp(outDir, appSettings), buildApp(referenceDir, {}, referenceConfig)]);
 }
-results.bytes = await part('bytes', async () => analyseBuild(outDir));
+results.reference = { path: REFERENCE_PATH };
+results.bytes = await part('bytes', async () => {
+  results.reference!.bytes = analyseBuild(referenceDir);
+  return analyseBuild(outDir);
+});
 
 const needsServers = only.some((p) => p !== 'bytes');
 if (needsServers) {
@@ -148,28 +161,32 @@ if (needsServers) {
   const services = await startDemo({ portBase: base, appOrigins: [appOrigin], quiet: true });
   const proxy = await startDelayProxy(services.origins.content, proxyPort);
   const app = await startStaticServer(outDir, base);
+  const referenceApp = await startStaticServer(referenceDir, referencePort);
   const browser = await launchBrowser(chromePath);
   try {
     const fixture: ContentFixture = await readContentFixture(services.origins.content);
 
     results.lighthouse = await part('lighthouse', async () => {
       const screens = [
-        { name: 'Home tab', slug: 'home', path: '/tabs/home' },
-        { name: 'content item', slug: 'item', path: fixture.itemPath },
-        { name: 'More tab', slug: 'more', path: '/tabs/more' },
+        { name: 'reference', slug: 'reference', origin: referenceApp.origin, path: REFERENCE_PATH },
+        { name: 'Home tab', slug: 'home', origin: app.origin, path: '/tabs/home' },
+        { name: 'content item', slug: 'item', origin: app.origin, path: fixture.itemPath },
+        { name: 'More tab', slug: 'more', origin: app.origin, path: '/tabs/more' },
       ];
-      const out = [];
-      for (const screen of screens) {
-        const runs: LighthouseFigures[] = [];
-        for (let i = 0; i < lighthouseRuns; i++) {
+      const runs = screens.map((): LighthouseFigures[] => []);
+      // Round after round, each screen once: a busy spell of the machine weighs on all alike.
+      for (let i = 0; i < lighthouseRuns; i++) {
+        for (const [k, screen] of screens.entries()) {
           const report = join(resultsDir, `lighthouse-${screen.slug}-${i + 1}.json`);
-          runs.push(await runLighthouse(`${app.origin}${screen.path}`, chromePath, report));
+          runs[k]!.push(await runLighthouse(`${screen.origin}${screen.path}`, chromePath, report));
         }
-        const pick = (key: keyof LighthouseFigures) => median(runs.map((r) => r[key]));
-        out.push({
+      }
+      const measured = screens.map((screen, k) => {
+        const pick = (key: keyof LighthouseFigures) => median(runs[k]!.map((r) => r[key]));
+        return {
           name: screen.name,
           path: screen.path,
-          runs,
+          runs: runs[k]!,
           median: {
             score: pick('score'),
             fcp: pick('fcp'),
@@ -177,20 +194,24 @@ if (needsServers) {
             tbt: pick('tbt'),
             cls: pick('cls'),
           },
-        });
-      }
-      return out;
+        };
+      });
+      results.reference!.lighthouse = measured[0];
+      return measured.slice(1);
     });
 
-    results.startToFeed = await part('feed', () =>
-      measureStartToFeed(
+    results.startToFeed = await part('feed', async () => {
+      const measured = await measureStartToFeed(
         browser,
         app.origin,
         proxy,
         { firstTitle: fixture.feedFirstTitle },
+        { origin: referenceApp.origin, path: REFERENCE_PATH, text: REFERENCE_TEXT },
         { runs: feedRuns, delayMs: FEED_DELAY_MS, cpuSlowdown: budgets.startToFeedCpuSlowdown },
-      ),
-    );
+      );
+      results.reference!.startToScreen = measured.reference;
+      return measured.app;
+    });
 
     results.longList = await part('list', async () => {
       const pages = repeatedPages(fixture, LIST_ROWS);
@@ -229,6 +250,7 @@ if (needsServers) {
   } finally {
     await browser.close();
     await app.close();
+    await referenceApp.close();
     await proxy.close();
     await services.close();
   }

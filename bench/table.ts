@@ -1,5 +1,5 @@
 import type { BudgetCheck } from './budgets';
-import { KB, MB, type BenchResults } from './results';
+import { KB, MB, type BenchResults, type LighthouseFigures } from './results';
 
 const kb = (bytes: number) => `${(bytes / KB).toFixed(1)} kB`;
 const ms = (value: number) => `${Math.round(value)} ms`;
@@ -12,24 +12,32 @@ function grid(rows: string[][]): string {
   return [line(rows[0]!), rule, ...rows.slice(1).map(line)].join('\n');
 }
 
-/** The one table `npm run bench` prints: every figure, then the budgets. */
+/**
+ * The one table `npm run bench` prints: every figure, with the reference app's own beside it
+ * where it has one, then the budgets.
+ */
 export function formatTable(results: BenchResults, checks: BudgetCheck[]): string {
-  const rows: string[][] = [['figure', 'value', 'detail']];
+  const rows: string[][] = [['figure', 'Halvern', 'reference', 'detail']];
+  const ref = results.reference;
   const b = results.bytes;
   if (b) {
+    const rb = ref?.bytes;
     rows.push([
       'first-screen JS',
       `${kb(b.firstJs.gzip)} gzip`,
-      `${kb(b.firstJs.raw)} raw, ${b.firstScreenJs.length} file(s): ${b.firstScreenJs.map((f) => f.file.replace(/^assets\//, '')).join(', ')}`,
+      rb ? `${kb(rb.firstJs.gzip)} gzip` : '',
+      `${kb(b.firstJs.raw)} raw (reference ${rb ? kb(rb.firstJs.raw) : '-'}), ${b.firstScreenJs.length} file(s): ${b.firstScreenJs.map((f) => f.file.replace(/^assets\//, '')).join(', ')}`,
     ]);
     rows.push([
       'first-screen CSS',
       `${kb(b.firstCss.gzip)} gzip`,
+      rb ? `${kb(rb.firstCss.gzip)} gzip` : '',
       `${kb(b.firstCss.raw)} raw, ${b.firstScreenCss.length} file(s)`,
     ]);
     rows.push([
       'whole build, JS + CSS',
       `${kb(b.totalJsCss.gzip)} gzip`,
+      rb ? `${kb(rb.totalJsCss.gzip)} gzip` : '',
       `${kb(b.totalJsCss.raw)} raw; all files ${kb(b.totalRaw)} raw; ${b.lazyJs.length} lazy chunk(s)`,
     ]);
   }
@@ -38,26 +46,43 @@ export function formatTable(results: BenchResults, checks: BudgetCheck[]): strin
     rows.push([
       'JS fetched before first card',
       `${kb(f.loadedJsGzip)} gzip`,
+      '',
       `${f.loadedJs.length} file(s), seen by the browser`,
     ]);
   }
+  const lighthouse = (m: LighthouseFigures) => `${Math.round(m.score)}, LCP ${s(m.lcp)}`;
+  const refLighthouse = ref?.lighthouse;
   for (const screen of results.lighthouse ?? []) {
     const m = screen.median;
+    const r = refLighthouse?.median;
     rows.push([
       `Lighthouse ${screen.name}`,
-      `${Math.round(m.score)}`,
-      `FCP ${s(m.fcp)}, LCP ${s(m.lcp)}, TBT ${ms(m.tbt)}, CLS ${m.cls.toFixed(3)} (median of ${screen.runs.length}; scores ${screen.runs.map((r) => r.score).join('/')})`,
+      lighthouse(m),
+      r ? lighthouse(r) : '',
+      `FCP ${s(m.fcp)}, TBT ${ms(m.tbt)}, CLS ${m.cls.toFixed(3)}${r ? `; LCP ${(m.lcp / r.lcp).toFixed(2)} x reference` : ''} (median of ${screen.runs.length}; scores ${screen.runs.map((run) => run.score).join('/')})`,
+    ]);
+  }
+  if (refLighthouse) {
+    const r = refLighthouse.median;
+    rows.push([
+      `  the reference, ${refLighthouse.path}`,
+      '',
+      lighthouse(r),
+      `FCP ${s(r.fcp)}, TBT ${ms(r.tbt)}, CLS ${r.cls.toFixed(3)} (median of ${refLighthouse.runs.length}; scores ${refLighthouse.runs.map((run) => run.score).join('/')})`,
     ]);
   }
   if (f) {
+    const rs = ref?.startToScreen;
     rows.push([
       `start to feed, app share (${f.cpuSlowdown}x CPU)`,
       ms(f.medianAppShareMs),
-      `median of ${f.appShareMs.length}; runs ${f.appShareMs.map((v) => Math.round(v)).join('/')} ms; service delay ${f.delayMs} ms subtracted`,
+      rs ? ms(rs.medianMs) : '',
+      `median of ${f.appShareMs.length}; runs ${f.appShareMs.map((v) => Math.round(v)).join('/')} ms: start to first card (${f.totalMs.map((v) => Math.round(v)).join('/')} ms) less the longer of the service delay (${f.delayMs} ms) and the reference's start to its first tab beside it${rs ? ` (${rs.totalMs.map((v) => Math.round(v)).join('/')} ms)` : ', not measured'}`,
     ]);
     rows.push([
       '  where the time goes (medians)',
       '',
+      rs ? `first paint ${ms(rs.medianFirstPaintMs)}` : '',
       `first paint ${ms(f.medianFirstPaintMs)}, feed request sent ${ms(f.medianFeedRequestStartMs)}, first card drawn ${ms(f.medianAfterReplyMs)} after the reply; ${f.contentRequests.length} content request(s) before it`,
     ]);
   }
@@ -73,21 +98,23 @@ export function formatTable(results: BenchResults, checks: BudgetCheck[]): strin
       rows.push([
         `"Load More", ${label} press (${cpuSlowdown}x CPU)`,
         ms(p.ms),
+        '',
         `${p.rowsBefore} -> ${p.rowsAfter} rows; request ${ms(p.requestMs)} of it; median of ${l!.runs}`,
       ]);
     }
   }
-  if (l) rows.push(['long list source', '', l.source]);
+  if (l) rows.push(['long list source', '', '', l.source]);
   const mem = results.memory;
   if (mem) {
     rows.push([
       `heap growth, ${mem.items} items`,
       `${(mem.growth / MB).toFixed(2)} MB`,
+      '',
       `${(mem.heapAfterFirst / MB).toFixed(2)} -> ${(mem.heapAfterLast / MB).toFixed(2)} MB after GC; DOM nodes ${mem.domNodesAfterFirst} -> ${mem.domNodesAfterLast}; ${mem.distinctItems} distinct items`,
     ]);
   }
   for (const [part, reason] of Object.entries(results.skipped)) {
-    rows.push([part, 'not measured', reason]);
+    rows.push([part, 'not measured', '', reason]);
   }
 
   const budgetRows: string[][] = [['budget', 'measured', 'limit', 'result']];

@@ -1,7 +1,13 @@
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { describe, expect, it } from 'vitest';
-import { rewriteImports, splitWrappers } from './ionicReactSplit';
+import {
+  routingFactory,
+  splitModules,
+  splitRoutingWrappers,
+  splitWrappers,
+} from './ionicReactSplit';
+import { rewriteImports } from './splitImports';
 
 const ionicReact = readFileSync(createRequire(import.meta.url).resolve('@ionic/react'), 'utf8');
 
@@ -54,7 +60,9 @@ describe('rewriteImports', () => {
       `import { IonList } from '\0halvern-ionic-react:IonList';`,
     ],
   ])('%s', (_case, code, expected) => {
-    expect(rewriteImports(code, splittable)).toBe(expected);
+    expect(rewriteImports(code, '@ionic/react', splittable, '\0halvern-ionic-react:')).toBe(
+      expected,
+    );
   });
 
   it.each([
@@ -62,6 +70,43 @@ describe('rewriteImports', () => {
     ['a type-only import', `import type { IonInput } from '@ionic/react';`],
     ['another package', `import { IonInput } from '@ionic/react-router';`],
   ])('changes nothing for %s', (_case, code) => {
-    expect(rewriteImports(code, splittable)).toBeNull();
+    expect(rewriteImports(code, '@ionic/react', splittable, '\0halvern-ionic-react:')).toBeNull();
+  });
+});
+
+describe('the routing wrappers over the installed @ionic/react', () => {
+  const modules = splitModules(ionicReact, '\0split:');
+
+  it('gives each routing wrapper a module made with the shared factory', () => {
+    const item = modules.get('IonItem');
+    expect(item).toBe(
+      [
+        `import { createRoutingComponent } from '\0split:#routing';`,
+        `import { IonItem as IonItem$1 } from '@ionic/core/components/ion-item.js';`,
+        `export const IonItem = /*@__PURE__*/ createRoutingComponent('ion-item', IonItem$1);`,
+        '',
+      ].join('\n'),
+    );
+    for (const name of ['IonItemOption', 'IonCard', 'IonButton', 'IonRouterLink']) {
+      expect(modules.get(name)).toContain(
+        `export const ${name} = /*@__PURE__*/ createRoutingComponent(`,
+      );
+    }
+  });
+
+  it('copies the factory and its helpers, up to the first routing wrapper, with its imports', () => {
+    const factory = routingFactory(ionicReact)!;
+    expect(factory).toMatch(/^const createRoutingComponent = /m);
+    expect(factory).toContain(`import { NavContext } from '@ionic/react';`);
+    expect(factory).toMatch(/export \{ createRoutingComponent \};\n$/);
+    // No routing wrapper itself, and nothing of @ionic/react past the factory.
+    expect(factory).not.toMatch(/^const Ion\w+ = /m);
+    expect(factory).not.toContain('createInlineOverlayComponent');
+  });
+
+  it('gives no routing wrappers when the factory cannot be found', () => {
+    const renamed = ionicReact.replace(/const createRoutingComponent = /, 'const makeRouting = ');
+    expect(routingFactory(renamed)).toBeNull();
+    expect(splitRoutingWrappers(renamed, '\0split:')).toEqual([]);
   });
 });

@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import type { Plugin } from 'vite';
+import { splitImports } from './splitImports.ts';
 
 /**
  * @ionic/react ships every component wrapper in one module (dist/index.js), and each wrapper
@@ -26,9 +27,8 @@ export interface SplitWrapper {
 
 const PLAIN_KEYS = new Set(['tagName', 'elementClass', 'react', 'events', 'defineCustomElement']);
 
-/** The wrappers of @ionic/react's dist/index.js text that can live in modules of their own. */
-export function splitWrappers(source: string): SplitWrapper[] {
-  // Local name -> its import statement (one binding), from the web-component imports.
+/** Local name -> its import statement (one binding), from the web-component imports. */
+function importsOf(source: string): Map<string, string> {
   const imports = new Map<string, string>();
   for (const m of source.matchAll(
     /^import \{([^}]*)\} from '(@ionic\/core\/components\/[\w-]+\.js)';$/gm,
@@ -43,6 +43,23 @@ export function splitWrappers(source: string): SplitWrapper[] {
       );
     }
   }
+  return imports;
+}
+
+/**
+ * Referred to only where it is defined and exported (the import alias "IonX as IonX$1" is the
+ * web component's class, not the wrapper).
+ */
+function onlyDefinedAndExported(source: string, name: string): boolean {
+  const uses = [...source.matchAll(new RegExp(`(?<![\\w$])${name}(?![\\w$])`, 'g'))].filter(
+    (u) => !source.startsWith(`${name} as `, u.index),
+  );
+  return uses.length === 2;
+}
+
+/** The plain wrappers of @ionic/react's dist/index.js text that can live in modules of their own. */
+export function splitWrappers(source: string): SplitWrapper[] {
+  const imports = importsOf(source);
   const wrappers: SplitWrapper[] = [];
   const pattern = /^const (Ion\w+) = \/\*@__PURE__\*\/ createComponent\(\{\n([\s\S]*?)\n\}\);$/gm;
   for (const m of source.matchAll(pattern)) {
@@ -50,12 +67,7 @@ export function splitWrappers(source: string): SplitWrapper[] {
     const keys = [...body.matchAll(/^ {4}(\w+):/gm)].map((k) => k[1]!);
     if (keys.length !== PLAIN_KEYS.size || !keys.every((k) => PLAIN_KEYS.has(k))) continue;
     if (!/^ {4}react: React,$/m.test(body)) continue;
-    // Referred to only where it is defined and exported (the import alias "IonX as IonX$1" is
-    // the web component's class, not the wrapper).
-    const uses = [...source.matchAll(new RegExp(`(?<![\\w$])${name}(?![\\w$])`, 'g'))].filter(
-      (u) => !source.startsWith(`${name} as `, u.index),
-    );
-    if (uses.length !== 2) continue;
+    if (!onlyDefinedAndExported(source, name)) continue;
     const element = /^ {4}elementClass: ([\w$]+),$/m.exec(body)?.[1];
     const define = /^ {4}defineCustomElement: ([\w$]+)$/m.exec(body)?.[1];
     const elementImport = element && imports.get(element);
@@ -76,68 +88,96 @@ export function splitWrappers(source: string): SplitWrapper[] {
   return wrappers;
 }
 
-const WRAPPER = '\0halvern-ionic-react:';
-
-/** An import of named bindings from "@ionic/react" (not `import type`), braces across lines. */
-const IMPORT = /import\s*\{([^}]*)\}\s*from\s*['"]@ionic\/react['"];?/g;
-
 /**
- * The app module with its imports of splittable wrappers taken from their own modules instead
- * of "@ionic/react"; null when nothing changes. Line breaks are kept, so lines stay where they
- * were.
+ * The routing wrappers (IonItem, IonItemOption, IonCard, IonButton, ...) are made by a factory
+ * of @ionic/react's own, `createRoutingComponent`, which it does not export. Their modules share
+ * one module holding the factory and the helpers it uses, copied from @ionic/react's text (from
+ * the first of those helpers up to the first routing wrapper), with the names that text takes
+ * from its imports imported the same way. Null when @ionic/react's text has no such block.
  */
-export function rewriteImports(code: string, splittable: ReadonlySet<string>): string | null {
-  let changed = false;
-  const out = code.replace(IMPORT, (whole, list: string) => {
-    const kept: string[] = [];
-    const moved: string[] = [];
-    for (const raw of list.split(',')) {
-      const specifier = raw.trim();
-      if (!specifier) continue;
-      const m = /^(type\s+)?([\w$]+)(?:\s+as\s+([\w$]+))?$/.exec(specifier);
-      if (m && !m[1] && splittable.has(m[2]!)) {
-        moved.push(`import { ${m[2]}${m[3] ? ` as ${m[3]}` : ''} } from '${WRAPPER}${m[2]}';`);
-      } else {
-        kept.push(specifier);
-      }
-    }
-    if (moved.length === 0) return whole;
-    changed = true;
-    const rest = kept.length > 0 ? `import { ${kept.join(', ')} } from '@ionic/react'; ` : '';
-    const lines = whole.split('\n').length - 1;
-    return `${rest}${moved.join(' ')}${'\n'.repeat(lines)}`;
-  });
-  return changed ? out : null;
+export function routingFactory(source: string): string | null {
+  const start = source.indexOf('\nconst dashToPascalCase = ');
+  const end = source.search(/^const Ion\w+ = \/\*@__PURE__\*\/ createRoutingComponent\(/m);
+  if (start < 0 || end < start) return null;
+  const block = source.slice(start + 1, end);
+  if (!/^const createRoutingComponent = /m.test(block)) return null;
+  return [
+    `import { jsx } from 'react/jsx-runtime';`,
+    `import React, { createElement } from 'react';`,
+    `import { isPlatform as isPlatform$1, getPlatforms as getPlatforms$1 } from '@ionic/core/components';`,
+    `import { NavContext } from '@ionic/react';`,
+    block,
+    'export { createRoutingComponent };',
+    '',
+  ].join('\n');
 }
 
-export function ionicReactSplit(): Plugin {
+/** The id, after the prefix, of the module holding the routing factory (no export has this name). */
+const ROUTING_FACTORY = '#routing';
+
+/**
+ * The routing wrappers of @ionic/react's text that can live in modules of their own: those
+ * @ionic/react's own code does not refer to, each made by the shared factory module.
+ */
+export function splitRoutingWrappers(source: string, prefix: string): SplitWrapper[] {
+  if (routingFactory(source) === null) return [];
+  const imports = importsOf(source);
+  const wrappers: SplitWrapper[] = [];
+  const pattern =
+    /^const (Ion\w+) = \/\*@__PURE__\*\/ createRoutingComponent\('[\w-]+', ([\w$]+)\);$/gm;
+  for (const [line, name, element] of source.matchAll(pattern) as Iterable<
+    [string, string, string]
+  >) {
+    if (!onlyDefinedAndExported(source, name)) continue;
+    const elementImport = imports.get(element);
+    if (!elementImport) continue;
+    wrappers.push({
+      name,
+      code: [
+        `import { createRoutingComponent } from '${prefix}${ROUTING_FACTORY}';`,
+        elementImport,
+        `export ${line}`,
+        '',
+      ].join('\n'),
+    });
+  }
+  return wrappers;
+}
+
+/**
+ * Every module the split gives @ionic/react's text, by id after the prefix: each splittable
+ * wrapper's, by its name, and the routing factory's.
+ */
+export function splitModules(source: string, prefix: string): Map<string, string> {
+  const modules = new Map<string, string>();
+  for (const w of [...splitWrappers(source), ...splitRoutingWrappers(source, prefix)]) {
+    modules.set(w.name, w.code);
+  }
+  const factory = routingFactory(source);
+  if (factory !== null) modules.set(ROUTING_FACTORY, factory);
+  return modules;
+}
+
+const WRAPPER = '\0halvern-ionic-react:';
+
+export function ionicReactSplit(): Plugin[] {
   const require = createRequire(import.meta.url);
   const realEntry = require.resolve('@ionic/react');
-  let wrappers: Map<string, SplitWrapper> | null = null;
-  const all = () => {
-    wrappers ??= new Map(splitWrappers(readFileSync(realEntry, 'utf8')).map((w) => [w.name, w]));
-    return wrappers;
-  };
-  return {
-    name: 'halvern-ionic-react-split',
-    apply: 'build',
-    enforce: 'pre',
-    async resolveId(source, importer, options) {
-      if (source.startsWith(WRAPPER)) return source;
-      if (importer?.startsWith(WRAPPER)) {
-        // A wrapper module imports what @ionic/react itself imports, resolved from there.
-        return this.resolve(source, realEntry, { ...options, skipSelf: true });
-      }
-      return null;
-    },
-    load(id) {
-      if (!id.startsWith(WRAPPER)) return null;
-      const wrapper = all().get(id.slice(WRAPPER.length));
-      if (!wrapper) throw new Error(`no split Ionic wrapper for ${id}`);
-      return wrapper.code;
-    },
-    transform(code, id) {
-      if (id === realEntry) {
+  return [
+    splitImports({
+      name: 'halvern-ionic-react-split',
+      source: '@ionic/react',
+      prefix: WRAPPER,
+      modules: () => splitModules(readFileSync(realEntry, 'utf8'), WRAPPER),
+      // A wrapper module imports what @ionic/react itself imports, resolved from there.
+      importer: realEntry,
+    }),
+    {
+      name: 'halvern-ionic-react-nav',
+      apply: 'build',
+      enforce: 'pre',
+      transform(code, id) {
+        if (id !== realEntry) return null;
         // IonNav and its inner component lack the pure mark their siblings carry, so the bundler
         // keeps them, and ion-nav with them, in every app. The two calls only build components
         // (the inner one defines its element), so when unused they can go.
@@ -146,11 +186,7 @@ export function ionicReactSplit(): Plugin {
           'const $1 = /*@__PURE__*/ $2(',
         );
         return marked === code ? null : { code: marked, map: null };
-      }
-      if (/[\\/]node_modules[\\/]/.test(id) || !/\.[jt]sx?$/.test(id.split('?')[0]!)) return null;
-      if (!code.includes('@ionic/react')) return null;
-      const rewritten = rewriteImports(code, new Set(all().keys()));
-      return rewritten === null ? null : { code: rewritten, map: null };
+      },
     },
-  };
+  ];
 }

@@ -11,6 +11,7 @@ import { escapeHtml as h } from './html';
 import {
   PICTURE_HEIGHT,
   PICTURE_WIDTH,
+  RENDITION_WIDTHS,
   pictureAlt,
   pictureStyle,
   type PictureStyle,
@@ -218,6 +219,10 @@ export function buildCatalogue(
         alt: pictureAlt(style),
         width: PICTURE_WIDTH,
         height: PICTURE_HEIGHT,
+        renditions: RENDITION_WIDTHS.map((width) => ({
+          url: `${origins.content}/images/${id}.svg?w=${width}`,
+          width,
+        })),
       };
     }
     if (seed.type === 'video') item.videoUrl = `${origins.content}/embed/video/${id}`;

@@ -261,13 +261,15 @@ describe('search', () => {
 });
 
 describe('media served by the content service', () => {
-  it('draws a picture of its own for every item with one, in both sizes', async () => {
+  it('draws a picture of its own for every item with one, in every size it names', async () => {
     const bodies = new Set<string>();
     for (const e of catalogue.entries.filter((x) => x.item.picture)) {
-      const { url = '', thumbnailUrl = '' } = e.item.picture!;
+      const { url = '', thumbnailUrl = '', renditions = [] } = e.item.picture!;
+      expect(renditions.map((r) => r.width)).toEqual([400, 720, 1080, 1600]);
       for (const [address, width] of [
         [url, 1600],
         [thumbnailUrl, 400],
+        ...renditions.map((r) => [r.url, r.width] as const),
       ] as const) {
         const reply = await content.inject(address.slice(origins.content.length));
         expect(reply.statusCode).toBe(200);

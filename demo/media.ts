@@ -160,6 +160,8 @@ export function pictureAlt(style: PictureStyle): string {
 }
 
 export const PICTURE_WIDTH = 1600;
+/** The widths every picture is also offered at, for a screen to pick the one it draws. */
+export const RENDITION_WIDTHS = [400, 720, 1080, 1600];
 export const PICTURE_HEIGHT = 900;
 
 /** The SVG picture of a style, drawn on a 16:9 canvas and sized to the given width. */

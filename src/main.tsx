@@ -1,3 +1,6 @@
+// First: the first screen's requests leave before the rest of the app is evaluated (the page
+// has usually run this module already, as a script of its own).
+import { firstRequests, http, keyValue } from '@/firstRequests';
 import { setupIonicReact } from '@ionic/react';
 import { createRoot } from 'react-dom/client';
 import { config, testFlags } from '@/config';
@@ -30,9 +33,9 @@ if (startPath !== pathname) {
 
 const root = createRoot(document.getElementById('root')!);
 void startApp({
-  platform: createDevicePlatform(),
+  platform: createDevicePlatform({ keyValue, http }),
   settings: config,
   render: (app) => root.render(app),
-  startPath,
+  firstRequests,
 });
 void startNativeShell();

@@ -208,6 +208,37 @@ describe('ContentService reading replies', () => {
     });
   });
 
+  it('keeps only the picture renditions a srcset can carry', async () => {
+    const kept = [
+      { url: 'https://img.example/a.jpg?w=720', width: 720 },
+      { url: 'https://img.example/a,b.jpg?w=1080', width: 1080 },
+    ];
+    const { content } = setUp(() =>
+      envelope({
+        id: 3,
+        type: 'article',
+        title: 'Pictured',
+        picture: {
+          url: 'https://img.example/a.jpg',
+          renditions: [
+            kept[0],
+            { url: 'https://img.example/a b.jpg', width: 400 },
+            { url: 'https://img.example/a.jpg,', width: 480 },
+            { url: 'https://img.example/a.jpg?w=500.5', width: 500.5 },
+            { url: 'https://img.example/a.jpg?w=0', width: 0 },
+            { url: 'https://img.example/a.jpg?w=600', width: '600' },
+            { width: 640 },
+            kept[1],
+          ],
+        },
+      }),
+    );
+    expect((await content.getContent('article', 3)).picture).toEqual({
+      url: 'https://img.example/a.jpg',
+      renditions: kept,
+    });
+  });
+
   it.each([
     { name: 'a collection', limit: 15, call: (c: ContentService) => c.getCollection('x', 0, 15) },
     { name: 'a search', limit: 30, call: (c: ContentService) => c.search('harvest', 30, 30) },

@@ -1,5 +1,11 @@
 import { id, listOf, mapped, recordOf, text, number, type Reader } from '@/platform/shape';
-import type { ContentItem, ContentOffer, ContentPicture, TaxonomyTerm } from '@/content/types';
+import type {
+  ContentItem,
+  ContentOffer,
+  ContentPicture,
+  PictureRendition,
+  TaxonomyTerm,
+} from '@/content/types';
 
 /**
  * How the content service's payloads are read into the app's records. The service is outside
@@ -8,12 +14,24 @@ import type { ContentItem, ContentOffer, ContentPicture, TaxonomyTerm } from '@/
  * element never takes down the screen that shows the rest.
  */
 
+/**
+ * A rendition has a width of whole pixels and an address that can stand in a `srcset`: one
+ * with white space in it, or a comma at either end, would be cut into other addresses there.
+ */
+const rendition: Reader<PictureRendition> = (value) => {
+  const read = recordOf({ url: text, width: number }, ['url', 'width'])(value);
+  if (!read || !Number.isInteger(read.width) || read.width <= 0) return undefined;
+  if (read.url === '' || /\s/.test(read.url) || /^,|,$/.test(read.url)) return undefined;
+  return { url: read.url, width: read.width };
+};
+
 const picture: Reader<ContentPicture> = recordOf({
   url: text,
   thumbnailUrl: text,
   alt: text,
   width: number,
   height: number,
+  renditions: listOf(rendition),
 });
 
 /** An offer is only worth a card when it says where its button leads. */

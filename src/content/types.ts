@@ -1,6 +1,13 @@
 /** An id as the content service gives it: a number or a text. Ids read from a path are text. */
 export type ContentId = number | string;
 
+/** The same picture as `url`, at another width. */
+export interface PictureRendition {
+  url: string;
+  /** In pixels. */
+  width: number;
+}
+
 /** An item's picture; each field is there only when the service gave it with its type. */
 export interface ContentPicture {
   /** Full-size picture for the detail screen. */
@@ -10,6 +17,8 @@ export interface ContentPicture {
   alt?: string;
   width?: number;
   height?: number;
+  /** Renditions of `url` at other widths, for the detail screen to pick the one it needs. */
+  renditions?: PictureRendition[];
 }
 
 export interface ContentOffer {

@@ -8,6 +8,7 @@ import { LoadVideoButton } from '@/content_screens/LoadVideoButton';
 import { OfferCard } from '@/content_screens/OfferCard';
 import { ContentMetaLine } from '@/content_screens/views/ContentMetaLine';
 import { contentTypeIcon } from '@/content_screens/views/contentMeta';
+import { itemPictureSources } from '@/content_screens/views/pictureSources';
 import type { LinkOpener } from '@/platform/interfaces';
 import { isOnOrigins, isWebUrl } from '@/platform/urls';
 import { openOutside } from '@/ui/openOutside';
@@ -182,6 +183,7 @@ export function ContentBody({ content }: ContentBodyProps) {
   const { links } = useAppServices();
   const html = useMemo(() => (content.body ? sanitizeBody(content.body) : ''), [content.body]);
   const picture = content.picture;
+  const pictureSources = itemPictureSources(picture);
   const offerPicture = picture?.thumbnailUrl || picture?.url;
 
   return (
@@ -193,13 +195,17 @@ export function ContentBody({ content }: ContentBodyProps) {
         </p>
         <h1 className="hv-body__title">{content.title}</h1>
       </header>
-      {picture?.url ? (
+      {pictureSources ? (
+        // The screen's largest element: asked for ahead of the rest, at the width it is drawn.
         <img
           className="hv-body__picture"
-          src={picture.url}
-          alt={picture.alt ?? ''}
-          width={picture.width || undefined}
-          height={picture.height || undefined}
+          src={pictureSources.src}
+          srcSet={pictureSources.srcSet}
+          sizes={pictureSources.sizes}
+          alt={picture?.alt ?? ''}
+          width={picture?.width || undefined}
+          height={picture?.height || undefined}
+          fetchPriority="high"
           decoding="async"
         />
       ) : null}

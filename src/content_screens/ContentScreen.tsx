@@ -4,6 +4,7 @@ import { useCallback, useLayoutEffect, useRef } from 'react';
 import { useLocation } from 'react-router-dom';
 import { useAppServices } from '@/services/AppServices';
 import { config } from '@/config';
+import { itemKey, requestItem } from '@/content/startupRequests';
 import type { ContentItem } from '@/content/types';
 import { ContentBody } from '@/content_screens/ContentBody';
 import { NextItemTeaser } from '@/content_screens/NextItemTeaser';
@@ -15,7 +16,7 @@ import {
 } from '@/content_screens/listContext';
 import { PageSection } from '@/content_screens/views/PageSection';
 import { AppHeader } from '@/ui/AppHeader';
-import { useContentLoad } from '@/content_screens/views/useContentLoad';
+import { useArrivedReply, useContentLoad } from '@/content_screens/views/useContentLoad';
 import type { PullGesture } from '@/ui/pullGesture';
 import { useScreenParams } from '@/ui/useScreenParams';
 import { useViewWillEnter } from '@/ui/useViewWillEnter';
@@ -47,7 +48,7 @@ export function sharedItemLink(id: ContentItem['id']): string {
 
 /** "/content/:type/:id": one item, with the next item of its list, related items, bookmark and share. */
 export function ContentScreen() {
-  const { content: service, share } = useAppServices();
+  const { content: service, share, startupItem } = useAppServices();
   const { type = '', id = '' } = useScreenParams();
   const location = useLocation();
   // Hidden pages stay mounted and see the location of the page on show; the query is read only
@@ -56,7 +57,17 @@ export function ContentScreen() {
   useLayoutEffect(() => {
     searchRef.current = location.search;
   });
-  const { state, load, reset, dismissError, setData } = useContentLoad<Detail>(EMPTY);
+  // The item start-up asked for, when the app was opened at it and the reply is in by the time
+  // the screen is created.
+  const arrived = useArrivedReply((): Detail | undefined => {
+    const context = readListContext(location.search);
+    const reply = startupItem?.reply(itemKey(type, id, context));
+    return reply && { ...reply, context };
+  });
+  const { state, load, reset, dismissError, setData } = useContentLoad<Detail>(
+    EMPTY,
+    arrived.reply,
+  );
   // The pressed state is written as an attribute: ion-button hands it on to its inner native
   // button only when the attribute changes (a property set by React is not seen).
   const bookmarkButton = useRef<HTMLIonButtonElement>(null);
@@ -65,26 +76,23 @@ export function ContentScreen() {
     (gesture?: PullGesture) => {
       const context = readListContext(searchRef.current);
       return load(async () => {
-        // All four at once; the first failure fails the whole load and nothing of it is shown.
-        const [nextItem, relatedItems, content, bookmarked] = await Promise.all([
-          service.getNextItemFromCollection(
-            id,
-            context.collection,
-            context.offset,
-            context.id,
-            context.ids,
-          ),
-          service.getRelatedContent(type, id),
-          service.getContent(type, id),
-          service.isBookmarked(id),
-        ]);
-        return { content, nextItem, relatedItems, bookmarked, context };
+        // The first show takes the requests start-up sent for this item, when the app was
+        // opened at it; a pull never does. The first failure fails the whole load and nothing
+        // of it is shown.
+        const started = gesture ? null : startupItem?.take(itemKey(type, id, context));
+        const reply = await (started ?? requestItem(service, type, id, context));
+        return { ...reply, context };
       }, gesture);
     },
-    [id, load, service, type],
+    [id, load, service, startupItem, type],
   );
 
   useViewWillEnter(() => {
+    if (arrived.firstShowDrawn()) {
+      // Drawn with start-up's reply already: the requests are done with.
+      startupItem?.take(itemKey(type, id, readListContext(searchRef.current)));
+      return;
+    }
     reset();
     void doRefresh();
   });

@@ -2,7 +2,7 @@ import { IonButton, IonContent, IonPage } from '@ionic/react';
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
-import { startFeedRequest } from '@/content/startupFeed';
+import { startFeedRequest } from '@/content/startupRequests';
 import { FakeTracker } from '@/platform/fakes';
 import { HomeScreen } from './HomeScreen';
 import { buildHarness, deferred, items, ok, pathOf, renderAt } from './browseTestHarness';
@@ -63,6 +63,29 @@ describe('HomeScreen', () => {
       '/collection/for-you?offset=0&limit=15&ids=7,9',
     ]);
     expect(tracker.calls.filter((c) => c.kind === 'pageView')).toHaveLength(2);
+  });
+
+  it('is drawn with the feed at once when start-up’s reply is in before it is created', async () => {
+    const replies = [ok(items(4, 101)), ok(items(2, 301))];
+    const harness = buildHarness(() => replies.shift()!);
+    const tracker = new FakeTracker();
+    const startupFeed = startFeedRequest(harness.content);
+    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+
+    let busy = false;
+    const watch = new MutationObserver(() => {
+      busy ||= document.querySelector('[aria-busy="true"]') !== null;
+    });
+    watch.observe(document.body, { subtree: true, childList: true, attributes: true });
+    renderAt(harness, <HomeScreen />, '/tabs/home', '/tabs/home', [], { startupFeed, tracker });
+    await screen.findByText('Item 104');
+    watch.disconnect();
+    // No loading indicator before the cards, and no request of its own.
+    expect(busy).toBe(false);
+    expect(harness.http.requests).toHaveLength(1);
+    // The show itself still counts as one.
+    await waitFor(() => expect(tracker.calls.filter((c) => c.kind === 'pageView')).toHaveLength(1));
+    expect(startupFeed.take()).toBeNull();
   });
 
   it('keeps saying how to try again once the notice of a failed first load is dismissed', async () => {

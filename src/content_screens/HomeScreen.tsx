@@ -2,13 +2,13 @@ import { IonButton, IonContent, IonIcon, IonPage } from '@ionic/react';
 import { settingsOutline } from 'ionicons/icons';
 import { useCallback } from 'react';
 import { useAppServices } from '@/services/AppServices';
-import { requestFeed, type FeedReply } from '@/content/startupFeed';
+import { requestFeed, type FeedReply } from '@/content/startupRequests';
 import { ContentCard } from '@/content_screens/views/ContentCard';
 import { PageSection } from '@/content_screens/views/PageSection';
 import { SearchButton } from '@/ui/SearchButton';
 import { AppHeader } from '@/ui/AppHeader';
 import { useStagedCount } from '@/content_screens/views/useStagedCount';
-import { useContentLoad } from '@/content_screens/views/useContentLoad';
+import { useArrivedReply, useContentLoad } from '@/content_screens/views/useContentLoad';
 import type { PullGesture } from '@/ui/pullGesture';
 import { useViewWillEnter } from '@/ui/useViewWillEnter';
 import { paths } from '@/routes/paths';
@@ -27,7 +27,12 @@ const FIRST_CARDS = 3;
 /** The Home tab: the For You feed, chosen by the interests the user ticked. */
 export function HomeScreen() {
   const { content, tracker, startupFeed } = useAppServices();
-  const { state, load, startLoading, dismissError } = useContentLoad<FeedReply>(NO_FEED);
+  // The feed start-up asked for, when its reply is in by the time the screen is created.
+  const arrived = useArrivedReply(() => startupFeed?.reply());
+  const { state, load, startLoading, dismissError } = useContentLoad<FeedReply>(
+    NO_FEED,
+    arrived.reply,
+  );
 
   const doRefresh = useCallback(
     (gesture?: PullGesture) =>
@@ -43,6 +48,11 @@ export function HomeScreen() {
 
   useViewWillEnter(() => {
     tracker.pageView('/home');
+    if (arrived.firstShowDrawn()) {
+      // Drawn with start-up's reply already: the request is done with.
+      startupFeed?.take();
+      return;
+    }
     startLoading();
     void doRefresh();
   });

@@ -1,12 +1,8 @@
+import type { ItemListQuery } from '@/content/startupRequests';
 import { queryParam } from '@/routes/queryString';
 
 /** The list context as the detail screen reads it back from its query string. */
-export interface ReadListContext {
-  collection: string;
-  offset: number;
-  id: string;
-  ids: string[];
-}
+export type ReadListContext = ItemListQuery;
 
 /**
  * Reads the list context from a detail screen's query string. An absent `offset` gives 0, and so

@@ -2,13 +2,9 @@ import { Capacitor } from '@capacitor/core';
 import { testFlags } from '@/config';
 import { CapacitorLinkOpener } from '@/platform/CapacitorLinkOpener';
 import { CapacitorShareSheet } from '@/platform/CapacitorShareSheet';
-import {
-  IndexedDbKeyHolder,
-  SecureStorageCredentialStore,
-  WebCredentialStore,
-} from '@/platform/credentialStores';
 import { FetchHttpClient } from '@/platform/FetchHttpClient';
 import { GoogleAnalyticsTracker, type TrackedCall } from '@/platform/GoogleAnalyticsTracker';
+import { LazyCredentialStore } from '@/platform/LazyCredentialStore';
 import type {
   AnalyticsTracker,
   CachingWorkers,
@@ -45,15 +41,24 @@ function recordForBrowserTests(call: TrackedCall): void {
   (target.__halvernAnalytics ??= []).push(call);
 }
 
-/** The adapters over what this device provides; created once at start-up. */
-export function createDevicePlatform(): DevicePlatform {
-  const credentials: CredentialStore = Capacitor.isNativePlatform()
-    ? new SecureStorageCredentialStore()
-    : new WebCredentialStore(new IndexedDbKeyHolder());
+/**
+ * The adapters over what this device provides; created once at start-up. `early`: the ones the
+ * first screen's requests were already sent over, which the app goes on using (the key-value
+ * store orders its operations per instance).
+ */
+export function createDevicePlatform(
+  early: Partial<Pick<DevicePlatform, 'keyValue' | 'http'>> = {},
+): DevicePlatform {
+  const credentials: CredentialStore = new LazyCredentialStore(async () => {
+    const stores = await import('@/platform/credentialStores');
+    return Capacitor.isNativePlatform()
+      ? new stores.SecureStorageCredentialStore()
+      : new stores.WebCredentialStore(new stores.IndexedDbKeyHolder());
+  });
   return {
-    keyValue: new PreferencesKeyValueStore(),
+    keyValue: early.keyValue ?? new PreferencesKeyValueStore(),
     credentials,
-    http: new FetchHttpClient(),
+    http: early.http ?? new FetchHttpClient(),
     links: new CapacitorLinkOpener(),
     share: new CapacitorShareSheet(),
     // testFlags.noAnimations is set only in the browser-test build.

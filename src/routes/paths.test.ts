@@ -4,6 +4,7 @@ import {
   contactPaths,
   contentPath,
   givingPaths,
+  readContentPath,
   searchResultsPath,
 } from '@/routes/paths';
 import { queryParam } from '@/routes/queryString';
@@ -55,6 +56,36 @@ describe('contentPath', () => {
     expect(queryParam('id', query)).toBe('e#f');
     expect(queryParam('ids', query).split(',')).toEqual(['g=h', 'i?j']);
     expect(queryParam('offset', query)).toBe('2');
+  });
+});
+
+describe('readContentPath', () => {
+  it.each([
+    ['plain', { type: 'article', id: '101' }],
+    ['a number', { type: 'video', id: 12 }],
+    ['an id with a slash, a query and a hash', { type: 'a/b', id: '1?x#y' }],
+    ['an id that looks escaped', { type: 'audio', id: '%41' }],
+    ['an accented id', { type: 'book', id: 'café' }],
+  ])(
+    'reads back the type and id contentPath writes (%s), where the table opens the item',
+    (_case, item) => {
+      const path = contentPath(item, { collection: 'for-you', offset: 0, ids: [] })!;
+      const pathname = path.split('?')[0]!;
+      const read = { type: item.type, id: String(item.id) };
+      expect(readContentPath(pathname)).toEqual(read);
+      expect(screenAt(path)).toMatchObject({ screen: 'ContentScreen' });
+    },
+  );
+
+  it.each([
+    ['/content/article/101/more', { type: 'article', id: '101' }],
+    ['/content/article/100%', { type: 'article', id: '100%' }],
+    ['/content/article', null],
+    ['/content//101', null],
+    ['/tabs/home', null],
+    ['/contents/article/101', null],
+  ])('reads %s as %o', (pathname, expected) => {
+    expect(readContentPath(pathname)).toEqual(expected);
   });
 });
 

@@ -93,6 +93,28 @@ export function contentPath(
   return withQuery(path('/content', v(item.type), v(item.id)), pairs);
 }
 
+/**
+ * One path segment's text: its percent-escapes decoded once, so that "16%34" reads "164" and
+ * "a%252F" reads "a%2F". A segment whose escapes do not decode (a stray "%") is kept as written.
+ */
+export function decodeSegment(segment: string): string {
+  try {
+    return decodeURIComponent(segment);
+  } catch {
+    return segment;
+  }
+}
+
+/**
+ * The type and id of an item's detail path, as its screen reads them (each segment decoded
+ * once); null for a path that is not one. Like the screen's pattern, "/content/:type/:id"
+ * matches a longer path too.
+ */
+export function readContentPath(pathname: string): { type: string; id: string } | null {
+  const m = /^\/content\/([^/]+)\/([^/]+)(?:\/|$)/.exec(pathname);
+  return m ? { type: decodeSegment(m[1]!), id: decodeSegment(m[2]!) } : null;
+}
+
 /** The collection list of one category: its name (the list's title) and its filter id. */
 export function categoryListPath(category: { id: Identifier; name: string }): string {
   return `/list/category?name=${percentEncode(category.name)}&id=${percentEncode(String(category.id))}`;

@@ -1,7 +1,7 @@
 import { createContext, useContext, type ReactNode } from 'react';
 import type { ContentService } from '@/content/ContentService';
 import type { AnalyticsTracker, Clock, LinkOpener, ShareSheet } from '@/platform/interfaces';
-import type { StartupFeed } from '@/content/startupFeed';
+import type { StartupFeed, StartupItem } from '@/content/startupRequests';
 import type { PortalService } from '@/portal/PortalService';
 import type { TokenRefresher } from '@/portal/TokenRefresher';
 import type { SessionStore } from '@/storage/SessionStore';
@@ -21,6 +21,8 @@ export interface AppServices {
   clock: Clock;
   /** The feed request that start-up sent for the Home tab, when the app started there. */
   startupFeed?: StartupFeed;
+  /** The requests that start-up sent for an item's screen, when the app was opened at it. */
+  startupItem?: StartupItem;
 }
 
 const AppServicesContext = createContext<AppServices | null>(null);

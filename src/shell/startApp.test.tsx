@@ -11,7 +11,7 @@ import {
   FakeTracker,
 } from '@/platform/fakes';
 import type { CachingWorkers } from '@/platform/interfaces';
-import type { StartupFeed } from '@/content/startupFeed';
+import { keepForFirstShow, type StartupFeed } from '@/content/startupRequests';
 import { FAKE_SETTINGS } from '@/services/fakeServices';
 import { startApp, type StartPlatform } from '@/shell/startApp';
 import { render, screen } from '@testing-library/react';
@@ -94,39 +94,18 @@ describe('startApp', () => {
     expect(logError).toHaveBeenCalledWith(expect.stringContaining('registration not ready'));
   });
 
-  it.each([
-    ['/', true],
-    ['/tabs/home', true],
-    ['/tabs/more', false],
-    ['/content/article/101', false],
-  ])('opened at %s, sends the feed request itself: %s', async (path, early) => {
+  it('hands the requests sent for the first screen to the screens, and sends none itself', async () => {
     const platform = platformWith({ unregisterAll: async () => {} }, []);
-    const http = platform.http as FakeHttpClient;
-    http.handler = () => JSON.stringify({ data: [{ id: '5', type: 'video', title: 'Early' }] });
-    await platform.keyValue.set('interests_v2', '["3"]');
+    const feed = keepForFirstShow(Promise.resolve({ items: [], ids: [] }));
     let handed: StartupFeed | undefined;
-    const report = (startupFeed?: StartupFeed) => {
-      handed = startupFeed;
-    };
     await startApp({
       platform,
       settings,
-      startPath: path,
-      root: <FeedProbe report={report} />,
+      firstRequests: { feed },
+      root: <FeedProbe report={(startupFeed) => (handed = startupFeed)} />,
       render: (app: ReactNode) => render(<>{app}</>),
     });
-    await new Promise((resolve) => setTimeout(resolve, 0));
-    expect(http.urls).toEqual(
-      early ? ['http://127.0.0.1:1/collection/for-you?offset=0&limit=15&ids=3'] : [],
-    );
-    if (early) {
-      await expect(handed!.take()).resolves.toEqual({
-        items: [{ id: '5', type: 'video', title: 'Early' }],
-        ids: ['3'],
-      });
-      expect(handed!.take()).toBeNull();
-    } else {
-      expect(handed).toBeUndefined();
-    }
+    expect(handed).toBe(feed);
+    expect((platform.http as FakeHttpClient).urls).toEqual([]);
   });
 });

@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
-import { startFeedRequest } from '@/content/startupFeed';
 import type { DevicePlatform } from '@/platform/devicePlatform';
 import { AppServicesProvider } from '@/services/AppServices';
 import { createAppServices, type ServiceSettings } from '@/services/createAppServices';
 import { AppRoot } from '@/shell/AppRoot';
+import type { FirstScreenRequests } from '@/shell/firstScreenRequests';
 
 /** What start-up needs of the device (the device platform, or fakes in tests). */
 export type StartPlatform = DevicePlatform;
@@ -17,12 +17,9 @@ export interface StartOptions {
   logError?: (...data: unknown[]) => void;
   /** The root view; replaceable in tests. */
   root?: ReactNode;
-  /** The path the app is opened at (location.pathname); the Home tab's feed is asked for at once there. */
-  startPath?: string;
+  /** The requests sent for the screen the app opens at, handed to that screen's first show. */
+  firstRequests?: FirstScreenRequests;
 }
-
-/** The paths at which the app opens on the Home tab ("/" redirects there). */
-const HOME_START_PATHS = ['/', '/tabs/home'];
 
 function messageOf(reason: unknown): string {
   if (reason instanceof Error) return reason.message;
@@ -33,9 +30,10 @@ function messageOf(reason: unknown): string {
 }
 
 /**
- * Start-up, in this order: the analytics tracker; the feed's first request when the app opens on
- * the Home tab; AppRoot as the only view (its router sends "/" on to "/tabs/home"); then the caching-worker clean-up, whose failure is written to the
- * error log and changes nothing else. Completes when the clean-up has finished either way.
+ * Start-up, in this order: the analytics tracker; AppRoot as the only view (its router sends "/"
+ * on to "/tabs/home"), with the requests already sent for its first screen; then the
+ * caching-worker clean-up, whose failure is written to the error log and changes nothing else.
+ * Completes when the clean-up has finished either way.
  */
 export async function startApp({
   platform,
@@ -43,15 +41,18 @@ export async function startApp({
   render,
   logError = console.error,
   root = <AppRoot />,
-  startPath,
+  firstRequests = {},
 }: StartOptions): Promise<void> {
   platform.tracker.initialize(settings.analyticsPropertyId);
   const services = createAppServices(platform, settings);
-  // Opened on the Home tab, the feed's request leaves now rather than once the whole shell has
-  // been drawn; the feed's first show takes it (and sends its page view then, as on every show).
-  const opensHome = startPath !== undefined && HOME_START_PATHS.includes(startPath);
-  const startupFeed = opensHome ? startFeedRequest(services.content) : undefined;
-  render(<AppServicesProvider services={{ ...services, startupFeed }}>{root}</AppServicesProvider>);
+  // The first show of the screen they were sent for takes them (and sends its page view then,
+  // as on every show).
+  const { feed: startupFeed, item: startupItem } = firstRequests;
+  render(
+    <AppServicesProvider services={{ ...services, startupFeed, startupItem }}>
+      {root}
+    </AppServicesProvider>,
+  );
   try {
     await platform.cachingWorkers.unregisterAll();
   } catch (reason) {

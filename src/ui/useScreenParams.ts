@@ -1,17 +1,6 @@
 import { useMemo } from 'react';
 import { useParams } from 'react-router-dom';
-
-/**
- * One path segment's text: its percent-escapes decoded once, so that "16%34" reads "164" and
- * "a%252F" reads "a%2F". A segment whose escapes do not decode (a stray "%") is kept as written.
- */
-export function decodeSegment(segment: string): string {
-  try {
-    return decodeURIComponent(segment);
-  } catch {
-    return segment;
-  }
-}
+import { decodeSegment } from '@/routes/paths';
 
 /**
  * The screen's path parameters, decoded: each parameter segment hands its text to the screen.

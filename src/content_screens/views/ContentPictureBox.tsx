@@ -2,6 +2,7 @@ import { IonIcon } from '@ionic/react';
 import { useState } from 'react';
 import type { ContentItem } from '@/content/types';
 import { contentTypeIcon } from './contentMeta';
+import { thumbnailSources } from './pictureSources';
 import './content.css';
 
 export interface ContentPictureBoxProps {
@@ -30,7 +31,7 @@ export function ContentPictureBox({
 }: ContentPictureBoxProps) {
   const [failedUrl, setFailedUrl] = useState<string | null>(null);
   const picture = item.picture;
-  const url = picture ? (size === 'full' ? picture.url : picture.thumbnailUrl || picture.url) : '';
+  const url = (size === 'full' ? picture?.url : thumbnailSources(picture)?.src) ?? '';
   const showPicture = !!url && failedUrl !== url;
   return (
     <div className={`hv-picture hv-picture--${shape}`}>

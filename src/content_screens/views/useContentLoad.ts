@@ -48,16 +48,16 @@ export interface ContentLoad<T> {
 
 /**
  * The load pattern of the content screens. `initial` is the data before the first load (and
- * after `reset`); it is read once.
+ * after `reset`); `arrived`, the data of a load that has already succeeded (a reply start-up
+ * had before the screen was drawn), which the screen then starts with. Both are read once.
  */
-export function useContentLoad<T>(initial: T): ContentLoad<T> {
+export function useContentLoad<T>(initial: T, arrived?: T): ContentLoad<T> {
   const initialRef = useRef(initial);
-  const [state, setState] = useState<LoadState<T>>(() => ({
-    loading: true,
-    error: '',
-    data: initial,
-    loaded: false,
-  }));
+  const [state, setState] = useState<LoadState<T>>(() =>
+    arrived === undefined
+      ? { loading: true, error: '', data: initial, loaded: false }
+      : { loading: false, error: '', data: arrived, loaded: true },
+  );
 
   const extend = useCallback(
     async <R>(
@@ -100,4 +100,25 @@ export function useContentLoad<T>(initial: T): ContentLoad<T> {
   );
 
   return { state, load, extend, startLoading, reset, dismissError, setData };
+}
+
+/**
+ * The reply that start-up already has for this screen when the screen is created (`read` asks
+ * the start-up request for it, taking nothing), and whether the screen's first show still has
+ * to load: a screen drawn with the reply needs no load on its first show, which then takes the
+ * start-up request.
+ */
+export function useArrivedReply<T>(read: () => T | undefined): {
+  reply: T | undefined;
+  /** True once, on the first show of a screen created with the reply. */
+  firstShowDrawn(): boolean;
+} {
+  const [reply] = useState(read);
+  const pending = useRef(reply !== undefined);
+  const firstShowDrawn = useCallback(() => {
+    const drawn = pending.current;
+    pending.current = false;
+    return drawn;
+  }, []);
+  return { reply, firstShowDrawn };
 }

@@ -1,0 +1,50 @@
+import type { ContentPicture } from '@/content/types';
+
+/** What an `img` is given to load a picture. */
+export interface PictureSources {
+  src: string;
+  srcSet?: string;
+  sizes?: string;
+}
+
+/** The picture of a card, a row or a teaser: the service's small rendition, else the full one. */
+export function thumbnailSources(picture: ContentPicture | undefined): PictureSources | null {
+  const src = picture?.thumbnailUrl || picture?.url;
+  return src ? { src } : null;
+}
+
+/**
+ * How wide the item screen draws its picture: the width of the screen, up to the 720 px of the
+ * content column on a wide screen.
+ */
+export const ITEM_PICTURE_SIZES = '(min-width: 720px) 720px, 100vw';
+
+/**
+ * The item screen's picture: the full-size address, and the service's renditions, when it gives
+ * them, for the browser to pick the one the screen needs (a phone needs about 720 px where the
+ * full size is 1600).
+ */
+export function itemPictureSources(picture: ContentPicture | undefined): PictureSources | null {
+  if (!picture?.url) return null;
+  const renditions = picture.renditions ?? [];
+  if (renditions.length === 0) return { src: picture.url };
+  return {
+    src: picture.url,
+    srcSet: renditions.map((r) => `${r.url} ${r.width}w`).join(', '),
+    sizes: ITEM_PICTURE_SIZES,
+  };
+}
+
+/**
+ * Asks for a picture at high priority before its view is drawn, exactly as the view will ask
+ * for it (the same address, or the same candidates and sizes), so that the view finds it loaded.
+ */
+export function preloadPicture(sources: PictureSources): void {
+  const image = new Image();
+  image.fetchPriority = 'high';
+  image.decoding = 'async';
+  // Sizes and candidates before the address: setting src starts the choice and the load.
+  if (sources.sizes) image.sizes = sources.sizes;
+  if (sources.srcSet) image.srcset = sources.srcSet;
+  image.src = sources.src;
+}

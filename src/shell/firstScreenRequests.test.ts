@@ -1,0 +1,108 @@
+import { describe, expect, it } from 'vitest';
+import { ContentService } from '@/content/ContentService';
+import { itemKey } from '@/content/startupRequests';
+import type { PictureSources } from '@/content_screens/views/pictureSources';
+import { FakeHttpClient, FakeKeyValueStore, type FakeHttpHandler } from '@/platform/fakes';
+import { PreferenceStore } from '@/storage/PreferenceStore';
+import { startFirstScreenRequests } from '@/shell/firstScreenRequests';
+
+const BASE = 'http://content.test';
+const picture = {
+  url: `${BASE}/images/101.svg?w=1600`,
+  thumbnailUrl: `${BASE}/images/101.svg?w=400`,
+  renditions: [
+    { url: `${BASE}/images/101.svg?w=720`, width: 720 },
+    { url: `${BASE}/images/101.svg?w=1600`, width: 1600 },
+  ],
+};
+const item = { id: '101', type: 'article', title: 'Harvest', picture };
+
+/** Answers every request by its path; the stored lists as given. */
+function setUp(stored: Record<string, string>, handler?: FakeHttpHandler) {
+  const http = new FakeHttpClient(
+    handler ??
+      ((request) => {
+        const path = request.url.slice(BASE.length);
+        if (path.startsWith('/collection/')) return JSON.stringify({ data: [item] });
+        if (path.startsWith('/related_content/')) return JSON.stringify({ data: [] });
+        return JSON.stringify({ data: item });
+      }),
+  );
+  const content = new ContentService(
+    http,
+    BASE,
+    new PreferenceStore(new FakeKeyValueStore(stored)),
+  );
+  const preloaded: PictureSources[] = [];
+  const start = (pathname: string, search = '') =>
+    startFirstScreenRequests(content, { pathname, search }, (s) => preloaded.push(s));
+  const settled = () => new Promise((resolve) => setTimeout(resolve, 0));
+  return { http, start, preloaded, settled };
+}
+
+describe('startFirstScreenRequests', () => {
+  it.each(['/', '/tabs/home'])(
+    'opened at %s, asks for the feed with the stored interests and preloads the first card’s picture',
+    async (path) => {
+      const { http, start, preloaded, settled } = setUp({ interests_v2: '["3","x y"]' });
+      const requests = start(path);
+      await settled();
+      expect(http.urls).toEqual([`${BASE}/collection/for-you?offset=0&limit=15&ids=3,x%20y`]);
+      expect(preloaded).toEqual([{ src: picture.thumbnailUrl }]);
+      expect(requests.item).toBeUndefined();
+      await expect(requests.feed!.take()).resolves.toEqual({ items: [item], ids: ['3', 'x y'] });
+      expect(requests.feed!.take()).toBeNull();
+    },
+  );
+
+  it('opened at an item, sends its four requests and preloads its picture as its screen draws it', async () => {
+    const { http, start, preloaded, settled } = setUp({ bookmarks_v2: '["101"]' });
+    const requests = start('/content/article/101', '?collection=for-you&offset=0&ids=');
+    await settled();
+    expect(http.urls.sort()).toEqual([
+      `${BASE}/collection/for-you?offset=0&limit=10&ids=`,
+      `${BASE}/content/article/101`,
+      `${BASE}/related_content/article/101`,
+    ]);
+    expect(preloaded).toEqual([
+      {
+        src: picture.url,
+        srcSet: `${BASE}/images/101.svg?w=720 720w, ${BASE}/images/101.svg?w=1600 1600w`,
+        sizes: '(min-width: 720px) 720px, 100vw',
+      },
+    ]);
+    expect(requests.feed).toBeUndefined();
+    const list = { collection: 'for-you', offset: 0, id: '', ids: [''] };
+    // Only the screen that asks for this very item, from this very list, takes them.
+    expect(requests.item!.take(itemKey('article', '101', { ...list, offset: 1 }))).toBeNull();
+    expect(requests.item!.take(itemKey('article', '102', list))).toBeNull();
+    const reply = { content: item, nextItem: null, relatedItems: [], bookmarked: true };
+    const key = itemKey('article', '101', list);
+    // Read as often as a screen is drawn before its first show; only that show takes it.
+    expect(requests.item!.reply(key)).toEqual(reply);
+    expect(requests.item!.reply(key)).toEqual(reply);
+    await expect(requests.item!.take(key)).resolves.toEqual(reply);
+    expect(requests.item!.reply(key)).toBeUndefined();
+    expect(requests.item!.take(key)).toBeNull();
+  });
+
+  it.each(['/tabs/more', '/tabs/learn', '/interests', '/content/article'])(
+    'opened at %s, sends nothing',
+    async (path) => {
+      const { http, start, settled } = setUp({});
+      expect(start(path)).toEqual({});
+      await settled();
+      expect(http.urls).toEqual([]);
+    },
+  );
+
+  it('keeps a failed request for the screen to show, and preloads nothing', async () => {
+    const { start, preloaded, settled } = setUp({}, () => {
+      throw new Error('offline');
+    });
+    const requests = start('/tabs/home');
+    await settled();
+    expect(preloaded).toEqual([]);
+    await expect(requests.feed!.take()).rejects.toMatchObject({ message: 'offline' });
+  });
+});
