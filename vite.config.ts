@@ -55,10 +55,7 @@ export default defineConfig(({ mode, command }) => {
       firstScreenEntry({
         entry: 'src/firstRequests.ts',
         preconnect: [new URL(settings.contentBaseUrl).origin],
-        preloadScreen: {
-          module: 'src/content_screens/ContentScreen.tsx',
-          meta: 'halvern-item-screen',
-        },
+        preload: [{ module: 'src/content_screens/ContentScreen.tsx', meta: 'halvern-item-screen' }],
       }),
     ],
     define: {

@@ -167,10 +167,11 @@ export interface ScreenProbe {
  * first screen's text at the same CPU setting), so that both see the machine in the same state.
  *
  * The app's own share of a run is its time less the longer of the two waits that are not the
- * app's doing: the service's delay, and the framework's own start (the reference's run beside
- * it). On a quiet machine the framework is up before the reply arrives and the share is what
- * is left after the delay; on a busy one the reply arrives first and the share is what the app
- * takes beyond the bare framework.
+ * app's doing: the service's delay, and the framework's own start (the median of the reference's
+ * runs; a single run of either moves by a few hundred milliseconds on a busy machine). On a quiet
+ * machine the framework is up before the reply arrives and the share is what is left after the
+ * delay; on a busy one the reply arrives first and the share is what the app takes beyond the
+ * bare framework.
  */
 export async function measureStartToFeed(
   browser: Browser,
@@ -204,9 +205,8 @@ export async function measureStartToFeed(
       );
     }
   }
-  const appShare = runs.map(
-    (r, i) => r.seen - Math.max(options.delayMs, referenceRuns[i]?.seen ?? 0),
-  );
+  const framework = referenceRuns.length > 0 ? median(referenceRuns.map((r) => r.seen)) : 0;
+  const appShare = runs.map((r) => r.seen - Math.max(options.delayMs, framework));
   const mid = appShare.indexOf(
     [...appShare].sort((a, b) => a - b)[Math.floor(appShare.length / 2)]!,
   );
@@ -368,6 +368,26 @@ async function pressUntil(
   }
 }
 
+/**
+ * Waits until every animation in the page that ends (Ionic's page transitions among them; not a
+ * spinner's, which runs for as long as it is shown) has ended.
+ */
+async function transitionsEnded(page: Page): Promise<void> {
+  await page.evaluate(() =>
+    Promise.all(
+      document
+        .getAnimations()
+        .filter((a) => a.effect?.getComputedTiming().endTime !== Infinity)
+        .map((a) =>
+          a.finished.then(
+            () => undefined,
+            () => undefined,
+          ),
+        ),
+    ),
+  );
+}
+
 export interface MemoryProbe {
   /** The list the items are opened from. */
   path: string;
@@ -435,6 +455,9 @@ export async function measureMemory(
       const item = page.locator(SHOWN_PAGE).last();
       await item.getByRole('heading', { name: title }).first().waitFor({ timeout: 30_000 });
       distinct.add(title);
+      // The page slides in: until its transition has ended, the router outlet takes the taps
+      // that land on it, the back button's among them.
+      await transitionsEnded(page);
       await item.getByRole('button', { name: /back/i }).first().click();
       await page.waitForFunction(
         (t) => {
@@ -444,6 +467,7 @@ export async function measureMemory(
         title,
         { timeout: 30_000 },
       );
+      await transitionsEnded(page);
       if (i === 0) first = await reading();
       if (i === options.items - 1) last = await reading();
     }

@@ -1,5 +1,6 @@
 import { createServer, request, type IncomingHttpHeaders, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import { gzipSync } from 'node:zlib';
 
 /** Lets the benchmark change a reply of the content service (e.g. to lengthen a list). */
 export type ReplyRewriter = (path: string, body: Buffer) => Buffer | null;
@@ -18,7 +19,12 @@ export interface DelayProxy {
 /**
  * A loopback proxy in front of the demo content service, so that the benchmark can make the
  * service slow (a fixed delay per reply) without touching the demo itself. The app is built
- * with this proxy as its content base URL.
+ * with this proxy as its content base URL. The demo names its pictures, audio and player pages
+ * on its own origin, which the app's Content-Security-Policy does not admit (it admits the
+ * service it was built with), so JSON replies name them on the proxy's origin instead: they
+ * load through the proxy, as they would from a real service's own host. Text replies (JSON,
+ * SVG pictures, player pages) are sent gzip-compressed when the request accepts it, as a real
+ * service sends them and as the app's own files are served; the demo sends them plain.
  */
 export function startDelayProxy(target: string, port: number): Promise<DelayProxy> {
   const upstream = new URL(target);
@@ -60,8 +66,24 @@ export function startDelayProxy(target: string, port: number): Promise<DelayProx
           let body: Buffer = Buffer.concat(chunks);
           const rewritten = proxy.rewrite?.(path, body);
           if (rewritten) body = rewritten;
-          const out = { ...reply.headers, 'content-length': String(body.length) };
+          if (String(reply.headers['content-type'] ?? '').includes('json')) {
+            body = Buffer.from(body.toString('utf8').replaceAll(upstream.origin, proxy.origin));
+          }
+          const out = { ...reply.headers };
           delete out['transfer-encoding'];
+          const type = String(reply.headers['content-type'] ?? '');
+          const acceptsGzip = /\bgzip\b/.test(String(req.headers['accept-encoding'] ?? ''));
+          if (
+            acceptsGzip &&
+            reply.statusCode === 200 &&
+            !reply.headers['content-encoding'] &&
+            /json|svg|html|text/.test(type)
+          ) {
+            body = gzipSync(body);
+            out['content-encoding'] = 'gzip';
+            out.vary = 'Accept-Encoding';
+          }
+          out['content-length'] = String(body.length);
           const wait = Math.max(0, arrived + proxy.delayMs - Date.now());
           setTimeout(() => {
             res.writeHead(reply.statusCode ?? 502, out);

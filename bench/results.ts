@@ -22,8 +22,8 @@ export interface StartToFeed {
   /** Navigation to first feed card visible, per run. */
   totalMs: number[];
   /**
-   * The same less the longer of the service delay and the reference app's start in the run
-   * beside it (the delay alone when the reference was not measured): the app's own share.
+   * The same less the longer of the service delay and the reference app's start (median of its
+   * runs beside these; the delay alone when the reference was not measured): the app's own share.
    */
   appShareMs: number[];
   medianAppShareMs: number;

@@ -77,7 +77,7 @@ export function formatTable(results: BenchResults, checks: BudgetCheck[]): strin
       `start to feed, app share (${f.cpuSlowdown}x CPU)`,
       ms(f.medianAppShareMs),
       rs ? ms(rs.medianMs) : '',
-      `median of ${f.appShareMs.length}; runs ${f.appShareMs.map((v) => Math.round(v)).join('/')} ms: start to first card (${f.totalMs.map((v) => Math.round(v)).join('/')} ms) less the longer of the service delay (${f.delayMs} ms) and the reference's start to its first tab beside it${rs ? ` (${rs.totalMs.map((v) => Math.round(v)).join('/')} ms)` : ', not measured'}`,
+      `median of ${f.appShareMs.length}; runs ${f.appShareMs.map((v) => Math.round(v)).join('/')} ms: start to first card (${f.totalMs.map((v) => Math.round(v)).join('/')} ms) less the longer of the service delay (${f.delayMs} ms) and the reference's start to its first tab (median; runs beside them${rs ? ` ${rs.totalMs.map((v) => Math.round(v)).join('/')} ms)` : ' not measured)'}`,
     ]);
     rows.push([
       '  where the time goes (medians)',

@@ -10,9 +10,10 @@ import type { IndexHtmlTransformContext, Plugin, Rolldown } from 'vite';
  * - a preconnect to each origin the first screen asks (the content service), so that the
  *   connection is open by the time the first request leaves;
  * - the first script itself;
- * - a meta element naming the files of one lazily loaded screen that the first script fetches
- *   at once when the app is opened at that screen (the item screen). The page is not cached
- *   for good (the assets are), so it never names files of another build.
+ * - for each module given, a meta element naming the files of that lazily loaded module, which
+ *   the first script fetches at once when the screen the app opens at needs it (the item
+ *   screen's). The page is not cached for good (the assets
+ *   are), so it never names files of another build.
  * In the dev server nothing is written: the entry's import of the module sends the requests.
  */
 export interface FirstScreenEntryOptions {
@@ -20,8 +21,8 @@ export interface FirstScreenEntryOptions {
   entry: string;
   /** Origins the first screen sends requests to. */
   preconnect: readonly string[];
-  /** A lazily loaded screen's module, and the name of the meta element listing its files. */
-  preloadScreen: { module: string; meta: string };
+  /** Lazily loaded modules, each with the name of the meta element listing its files. */
+  preload: readonly { module: string; meta: string }[];
 }
 
 type Chunk = Rolldown.OutputChunk & { viteMetadata?: { importedCss: Set<string> } };
@@ -54,17 +55,17 @@ function staticGraph(bundle: Rolldown.OutputBundle, chunk: Chunk): Chunk[] {
 }
 
 /**
- * The files a screen's module needs that the page has not loaded already: its chunk, the chunks
- * it imports that the app's entry does not, and their CSS.
+ * The files a lazily loaded module needs that the page has not loaded already: its chunk, the
+ * chunks it imports that the app's entry does not, and their CSS.
  */
-export function screenFiles(
+export function moduleFiles(
   bundle: Rolldown.OutputBundle,
-  screen: string,
+  module: string,
   entry: Rolldown.OutputChunk,
 ): string[] {
   const loaded = new Set(staticGraph(bundle, entry as Chunk).map((c) => c.fileName));
   const files: string[] = [];
-  for (const chunk of staticGraph(bundle, chunkOf(bundle, screen))) {
+  for (const chunk of staticGraph(bundle, chunkOf(bundle, module))) {
     if (loaded.has(chunk.fileName)) continue;
     files.push(chunk.fileName, ...(chunk.viteMetadata?.importedCss ?? []));
   }
@@ -97,13 +98,15 @@ export function firstScreenEntry(options: FirstScreenEntryOptions): Plugin {
         const { bundle, chunk: entry } = context;
         if (!bundle || !entry) return html;
         const first = chunkOf(bundle, absolute(options.entry));
-        const files = screenFiles(bundle, absolute(options.preloadScreen.module), entry);
         const tags = [
           ...options.preconnect.map(
             (origin) => `<link rel="preconnect" href="${attribute(origin)}" crossorigin>`,
           ),
           `<script type="module" crossorigin src="${attribute(base + first.fileName)}"></script>`,
-          `<meta name="${attribute(options.preloadScreen.meta)}" content="${attribute(files.map((f) => base + f).join(' '))}">`,
+          ...options.preload.map(({ module, meta }) => {
+            const files = moduleFiles(bundle, absolute(module), entry).map((f) => base + f);
+            return `<meta name="${attribute(meta)}" content="${attribute(files.join(' '))}">`;
+          }),
         ];
         const script = `<script type="module" crossorigin src="${base}${entry.fileName}"`;
         if (!html.includes(script)) throw new Error('the built page has no entry script');

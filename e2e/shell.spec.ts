@@ -86,11 +86,8 @@ test('parts whose script does not arrive give way, and the rest of the app carri
 }) => {
   const categoriesChunk = /\/assets\/CategoriesScreen-[\w-]+\.js$/;
   await page.route(categoriesChunk, (route) => route.abort());
-  await page.route(/\/assets\/RefresherControl-[\w-]+\.js$/, (route) => route.abort());
   await page.goto('/tabs/home');
-  // The feed shows without its pull-to-refresh control.
   await expect(shownPage(page).getByRole('heading', { level: 2 }).first()).toBeVisible();
-  await expect(shownPage(page).locator('ion-refresher')).toHaveCount(0);
 
   await pickTab(page, 'Categories');
   await expect(

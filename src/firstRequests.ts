@@ -2,8 +2,8 @@
  * The page's first script. The page loads it beside the app's entry and it is far smaller, so
  * it runs while the entry is still arriving: it sends the requests of the screen the app opens
  * at (the Home tab's feed, or an item's four requests) and, opened at an item, fetches the item
- * screen's code. main.tsx builds the app over the same adapters and hands the requests on to
- * the screens' first show.
+ * screen's code beside the entry rather than after it. main.tsx builds the app over the same
+ * adapters and hands the requests on to the screens' first show.
  */
 import { config } from '@/config';
 import { ContentService } from '@/content/ContentService';
@@ -12,8 +12,8 @@ import { PreferencesKeyValueStore } from '@/platform/PreferencesKeyValueStore';
 import { startFirstScreenRequests } from '@/shell/firstScreenRequests';
 import { PreferenceStore } from '@/storage/PreferenceStore';
 
-/** The name of the page's meta element that lists the item screen's files (written by the build). */
-export const ITEM_SCREEN_FILES = 'halvern-item-screen';
+/** The page's meta element that lists the item screen's files (written by the build). */
+const ITEM_SCREEN_FILES = 'halvern-item-screen';
 
 export const keyValue = new PreferencesKeyValueStore();
 export const http = new FetchHttpClient();
@@ -22,9 +22,9 @@ export const firstRequests = startFirstScreenRequests(
   window.location,
 );
 
-/** Fetches the files of the item's screen now, rather than once the entry has run and drawn. */
-function preloadItemScreen(): void {
-  const files = document.querySelector<HTMLMetaElement>(`meta[name="${ITEM_SCREEN_FILES}"]`);
+/** Fetches the files the meta element lists now, rather than once the entry has run and drawn. */
+function preloadFiles(meta: string): void {
+  const files = document.querySelector<HTMLMetaElement>(`meta[name="${meta}"]`);
   for (const file of files?.content.split(/\s+/).filter(Boolean) ?? []) {
     const link = document.createElement('link');
     if (file.endsWith('.css')) {
@@ -39,4 +39,4 @@ function preloadItemScreen(): void {
   }
 }
 
-if (firstRequests.item) preloadItemScreen();
+if (firstRequests.item) preloadFiles(ITEM_SCREEN_FILES);

@@ -2,6 +2,7 @@
 // has usually run this module already, as a script of its own).
 import { firstRequests, http, keyValue } from '@/firstRequests';
 import { setupIonicReact } from '@ionic/react';
+import { startTransition } from 'react';
 import { createRoot } from 'react-dom/client';
 import { config, testFlags } from '@/config';
 import { createDevicePlatform } from '@/platform/devicePlatform';
@@ -35,7 +36,9 @@ const root = createRoot(document.getElementById('root')!);
 void startApp({
   platform: createDevicePlatform({ keyValue, http }),
   settings: config,
-  render: (app) => root.render(app),
+  // A transition: React draws the first screen in short pieces of work, so that a tap or a
+  // frame never waits long behind it.
+  render: (app) => startTransition(() => root.render(app)),
   firstRequests,
 });
 void startNativeShell();

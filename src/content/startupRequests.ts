@@ -66,25 +66,33 @@ export interface StartupRequest<T> {
    * failure) or once taken. Takes nothing: a drawing React throws away leaves it as it was.
    */
   reply(key?: string): T | undefined;
+  /** Settles once the request has been taken and has settled, either way. */
+  readonly handedOut: Promise<void>;
 }
 
 /** Keeps the request already sent under `key` for the screen's first show. */
 export function keepForFirstShow<T>(request: Promise<T>, key = ''): StartupRequest<T> {
   let pending: Promise<T> | null = request;
   let reply: { value: T } | null = null;
-  request.then(
+  const settled = request.then(
     (value) => {
       reply = { value };
     },
     // Its failure is the screen's to show when it takes the request; until then it is not unhandled.
     () => undefined,
   );
+  let taken!: () => void;
+  const handedOut = new Promise<void>((resolve) => {
+    taken = resolve;
+  }).then(() => settled);
   return {
+    handedOut,
     take(asked = '') {
-      if (asked !== key) return null;
-      const taken = pending;
+      if (asked !== key || pending === null) return null;
+      const handed = pending;
       pending = null;
-      return taken;
+      taken();
+      return handed;
     },
     reply(asked = '') {
       return asked === key && pending !== null && reply !== null ? reply.value : undefined;

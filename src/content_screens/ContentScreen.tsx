@@ -20,7 +20,6 @@ import { useArrivedReply, useContentLoad } from '@/content_screens/views/useCont
 import type { PullGesture } from '@/ui/pullGesture';
 import { useScreenParams } from '@/ui/useScreenParams';
 import { useViewWillEnter } from '@/ui/useViewWillEnter';
-import { presentToast } from '@/ui/overlays';
 import { PullToRefresh } from '@/ui/PullToRefresh';
 
 interface Detail {
@@ -44,6 +43,17 @@ const EMPTY: Detail = {
 export function sharedItemLink(id: ContentItem['id']): string {
   // The id is percent-encoded so that an id holding "/", "?" or "#" cannot change the address.
   return `${config.publicSiteBaseUrl}/node/${encodeURIComponent(String(id))}`;
+}
+
+/**
+ * A toast at the foot of the screen. The kit's overlays load with the first toast, not with the
+ * item's screen: most items are read without being shared, and the screen shows sooner without
+ * their script. Without a connection that script may not arrive: the notice is then left out.
+ */
+function showToast(message: string, duration: number): void {
+  import('@/ui/overlays')
+    .then(({ presentToast }) => presentToast({ message, duration, position: 'bottom' }))
+    .catch(() => undefined);
 }
 
 /** "/content/:type/:id": one item, with the next item of its list, related items, bookmark and share. */
@@ -113,17 +123,9 @@ export function ContentScreen() {
       .catch(() => 'failed' as const)
       .then((outcome) => {
         if (outcome === 'copied') {
-          void presentToast({
-            message: 'Link copied to the clipboard',
-            duration: 2500,
-            position: 'bottom',
-          });
+          showToast('Link copied to the clipboard', 2500);
         } else if (outcome === 'failed') {
-          void presentToast({
-            message: 'This item could not be shared. Please try again.',
-            duration: 3500,
-            position: 'bottom',
-          });
+          showToast('This item could not be shared. Please try again.', 3500);
         }
       });
   };

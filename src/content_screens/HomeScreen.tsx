@@ -21,8 +21,11 @@ import { PullToRefresh } from '@/ui/PullToRefresh';
  */
 const NO_FEED: FeedReply = { items: [], ids: [] };
 
-/** Cards drawn in the feed's first frame: a phone's screenful and a little more. */
-const FIRST_CARDS = 3;
+/**
+ * Cards drawn in the feed's first frame (a phone's screenful and a little more), and then in
+ * each frame after it until all are drawn.
+ */
+const CARDS_PER_FRAME = 3;
 
 /** The Home tab: the For You feed, chosen by the interests the user ticked. */
 export function HomeScreen() {
@@ -44,7 +47,7 @@ export function HomeScreen() {
       ),
     [content, load, startupFeed],
   );
-  const drawn = useStagedCount(state.data.items, FIRST_CARDS);
+  const drawn = useStagedCount(state.data.items, CARDS_PER_FRAME);
 
   useViewWillEnter(() => {
     tracker.pageView('/home');

@@ -23,6 +23,8 @@ export interface AppServices {
   startupFeed?: StartupFeed;
   /** The requests that start-up sent for an item's screen, when the app was opened at it. */
   startupItem?: StartupItem;
+  /** When the screen the app opened at has shown (what it does not need loads after it). */
+  firstScreen?: { shown: boolean; whenShown: Promise<void> };
 }
 
 const AppServicesContext = createContext<AppServices | null>(null);

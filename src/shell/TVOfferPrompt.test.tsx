@@ -22,7 +22,11 @@ const OFFER_URL = `${config.publicSiteBaseUrl}/tvoffer`;
  * everything that happened outside the component, in the order it happened: analytics events,
  * links opened, and store writes as they take effect.
  */
-function setUp(stored: Record<string, string> = {}, failReads: Error | null = null) {
+function setUp(
+  stored: Record<string, string> = {},
+  failReads: Error | null = null,
+  firstScreen?: AppServices['firstScreen'],
+) {
   const log: string[] = [];
   const device = new FakeKeyValueStore(stored);
   device.failReads = failReads;
@@ -52,6 +56,7 @@ function setUp(stored: Record<string, string> = {}, failReads: Error | null = nu
         void log.push(`event ${category}/${action}/${label}`),
     },
     clock: new FakeClock(NOW),
+    firstScreen,
   };
   render(
     <IonApp>
@@ -92,6 +97,23 @@ describe('TVOfferPrompt', () => {
       await settle();
       expect(alertShown()).toBe(false);
     }
+  });
+
+  it('opens once the first screen has shown, not before', async () => {
+    let shown!: () => void;
+    const firstScreen = {
+      shown: false,
+      whenShown: new Promise<void>((resolve) => {
+        shown = resolve;
+      }),
+    };
+    const { device } = setUp({}, null, firstScreen);
+    await settle();
+    // Decided at once, shown only after.
+    expect(device.log).toContain('get tv_offer_no_show');
+    expect(alertShown()).toBe(false);
+    shown();
+    await alertOpens();
   });
 
   it('stays hidden when a stored value cannot be read', async () => {

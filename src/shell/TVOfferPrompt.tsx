@@ -1,5 +1,6 @@
 import { lazy, Suspense, useEffect, useRef, useState } from 'react';
 import { useAppServices } from '@/services/AppServices';
+import { useAfterFirstScreen } from '@/ui/afterFirstScreen';
 import { LoadBoundary } from '@/ui/LoadBoundary';
 import type { Clock } from '@/platform/interfaces';
 import type { SessionStore } from '@/storage/SessionStore';
@@ -24,9 +25,10 @@ async function decideAtStart(session: SessionStore, clock: Clock): Promise<boole
 
 /**
  * The weekly TV-offer prompt. It belongs to the root view: the decision starts when it is
- * created, runs beside the first screen without holding it up, and the alert (TVOfferAlert)
- * then shows over whatever screen is showing. Once closed it stays closed for the rest of the
- * run.
+ * created and runs beside the first screen without holding it up, and the alert (TVOfferAlert)
+ * shows over whatever screen is showing once the first screen has shown (its script and its
+ * drawing then take nothing from the first screen's). Once closed it stays closed for the rest
+ * of the run.
  */
 export function TVOfferPrompt() {
   const { session, clock } = useAppServices();
@@ -45,7 +47,9 @@ export function TVOfferPrompt() {
     };
   }, [session, clock]);
 
-  if (!showAlert) return null;
+  // Decided at once, shown once the first screen has: its content does not wait for the prompt.
+  const afterFirstScreen = useAfterFirstScreen();
+  if (!showAlert || !afterFirstScreen) return null;
   return (
     // A prompt whose script did not arrive is skipped for this run; nothing is stored.
     <LoadBoundary what="The TV-offer prompt">

@@ -4,6 +4,7 @@ import { AppServicesProvider } from '@/services/AppServices';
 import { createAppServices, type ServiceSettings } from '@/services/createAppServices';
 import { AppRoot } from '@/shell/AppRoot';
 import type { FirstScreenRequests } from '@/shell/firstScreenRequests';
+import { FirstScreen } from '@/ui/afterFirstScreen';
 
 /** What start-up needs of the device (the device platform, or fakes in tests). */
 export type StartPlatform = DevicePlatform;
@@ -48,8 +49,9 @@ export async function startApp({
   // The first show of the screen they were sent for takes them (and sends its page view then,
   // as on every show).
   const { feed: startupFeed, item: startupItem } = firstRequests;
+  const firstScreen = new FirstScreen((startupFeed ?? startupItem)?.handedOut);
   render(
-    <AppServicesProvider services={{ ...services, startupFeed, startupItem }}>
+    <AppServicesProvider services={{ ...services, startupFeed, startupItem, firstScreen }}>
       {root}
     </AppServicesProvider>,
   );

@@ -1,20 +1,18 @@
-import { lazy, Suspense } from 'react';
-import { LoadBoundary } from '@/ui/LoadBoundary';
+import { IonRefresher, IonRefresherContent } from '@ionic/react';
 import type { PullGesture } from '@/ui/pullGesture';
 
-// The control and its Ionic component are a good share of the Home tab's script, and nobody
-// pulls before the first cards are there: they load beside the feed's first request instead of
-// before the first screen is drawn. Until they arrive a pull does nothing, and if they never
-// arrive the screen goes on without them.
-const RefresherControl = lazy(() => import('@/ui/RefresherControl'));
-
-/** Pull-to-refresh for a screen's IonContent: put it first inside the content. */
+/**
+ * Pull-to-refresh for a screen's IonContent: put it first inside the content.
+ *
+ * The control comes with the first screen's script rather than in a chunk of its own. Loaded
+ * apart it was one more download after the entry's, and every screen the app opens at (the
+ * feed, an item) waited for it before its content counted as shown; as part of the entry it
+ * costs a few kilobytes and no round trip.
+ */
 export function PullToRefresh({ onRefresh }: { onRefresh: (gesture: PullGesture) => void }) {
   return (
-    <LoadBoundary what="The pull-to-refresh control">
-      <Suspense fallback={null}>
-        <RefresherControl onRefresh={onRefresh} />
-      </Suspense>
-    </LoadBoundary>
+    <IonRefresher slot="fixed" onIonRefresh={(event) => onRefresh(event.detail)}>
+      <IonRefresherContent />
+    </IonRefresher>
   );
 }

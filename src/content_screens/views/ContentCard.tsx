@@ -1,4 +1,5 @@
 import { IonCard } from '@ionic/react';
+import { memo } from 'react';
 import type { ContentId, ContentItem } from '@/content/types';
 import { ContentMetaLine } from './ContentMetaLine';
 import { ContentPictureBox } from './ContentPictureBox';
@@ -22,7 +23,7 @@ export interface ContentCardProps {
  * One item as a card of a feed: its picture in a 16:9 box, its type and date, its title and a
  * short summary. Tapping it opens the item's detail path with the list context.
  */
-export function ContentCard({ content, collection, offset, ids, first }: ContentCardProps) {
+function ContentCardView({ content, collection, offset, ids, first }: ContentCardProps) {
   // An item whose type or id makes no sound path is shown, but opens nothing.
   const path = contentPath(content, { collection, offset, ...(ids ? { ids } : {}) });
   return (
@@ -38,3 +39,9 @@ export function ContentCard({ content, collection, offset, ids, first }: Content
     </IonCard>
   );
 }
+
+/**
+ * Memoised: the feed draws its cards a few at a time, and a card whose inputs did not change
+ * need not be drawn again each time more are added below it.
+ */
+export const ContentCard = memo(ContentCardView);

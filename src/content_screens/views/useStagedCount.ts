@@ -1,20 +1,23 @@
 import { startTransition, useEffect, useState } from 'react';
 
 /**
- * How many elements of `list` to draw: `first` of them as soon as the list arrives, all of them
- * once that frame has been painted. A feed's first screenful then appears without waiting for
- * the cards below it, and the main thread is free again between the two. The later elements
- * are only appended below the first, so nothing on screen moves. A new list starts over.
+ * How many elements of `list` to draw: `step` of them as soon as the list arrives, then `step`
+ * more after each frame has been painted, until all are drawn. A feed's first screenful then
+ * appears without waiting for the cards below it, and the cards below come in short pieces of
+ * work with the main thread free between them (a long one would hold up a tap). The later
+ * elements are only appended below the first, so nothing on screen moves. A new list starts
+ * over.
  */
-export function useStagedCount(list: readonly unknown[], first: number): number {
-  const [staged, setStaged] = useState({ list, count: Math.min(first, list.length) });
+export function useStagedCount(list: readonly unknown[], step: number): number {
+  const [staged, setStaged] = useState({ list, count: Math.min(step, list.length) });
   let current = staged;
   if (staged.list !== list) {
     // A new list: draw its first elements in this render already (no extra pass with the old count).
-    current = { list, count: Math.min(first, list.length) };
+    current = { list, count: Math.min(step, list.length) };
     setStaged(current);
   }
-  const complete = current.count >= list.length;
+  const { count } = current;
+  const complete = count >= list.length;
 
   useEffect(() => {
     if (complete) return;
@@ -23,7 +26,9 @@ export function useStagedCount(list: readonly unknown[], first: number): number 
     const frame = requestAnimationFrame(() => {
       timer = setTimeout(() =>
         startTransition(() =>
-          setStaged((s) => (s.list === list ? { list, count: list.length } : s)),
+          setStaged((s) =>
+            s.list === list ? { list, count: Math.min(s.count + step, list.length) } : s,
+          ),
         ),
       );
     });
@@ -31,7 +36,7 @@ export function useStagedCount(list: readonly unknown[], first: number): number 
       cancelAnimationFrame(frame);
       if (timer !== undefined) clearTimeout(timer);
     };
-  }, [list, complete]);
+  }, [list, complete, count, step]);
 
-  return current.count;
+  return count;
 }
