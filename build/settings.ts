@@ -13,7 +13,8 @@ export interface AppSettings {
 
 /** What the app receives at build: the settings plus values derived from them. */
 export interface BuiltSettings extends AppSettings {
-  /** Origins whose pages may be embedded as video players (iframes in item bodies, video buttons). */
+  /** Origins whose pages may be embedded as video players (iframes in item bodies, video buttons,
+   * the video parts of digital resources). */
   videoEmbedOrigins: string[];
 }
 
@@ -115,7 +116,14 @@ export function readSettings(env: Record<string, string | undefined>): AppSettin
 export function builtSettings(settings: AppSettings): BuiltSettings {
   return {
     ...settings,
-    videoEmbedOrigins: [new URL(settings.contentBaseUrl).origin, ...KNOWN_VIDEO_HOSTS],
+    // The portal serves the player pages of digital resources' video parts on its own origin.
+    videoEmbedOrigins: [
+      ...new Set([
+        new URL(settings.contentBaseUrl).origin,
+        new URL(settings.portalApiBaseUrl).origin,
+        ...KNOWN_VIDEO_HOSTS,
+      ]),
+    ],
   };
 }
 
