@@ -9,6 +9,7 @@ import { OfferCard } from '@/content_screens/OfferCard';
 import { ContentMetaLine } from '@/content_screens/views/ContentMetaLine';
 import { contentTypeIcon } from '@/content_screens/views/contentMeta';
 import { isOnOrigins, isWebUrl } from '@/platform/urls';
+import { AudioPlayer } from '@/ui/AudioPlayer';
 import { openOutside } from '@/ui/openOutside';
 import '@/content_screens/views/content.css';
 import './ContentBody.css';
@@ -141,14 +142,7 @@ export function ContentBody({ content }: ContentBodyProps) {
       ) : null}
       {isWebUrl(content.audioUrl) ? (
         <div className="hv-body__audio">
-          <audio
-            controls
-            preload="none"
-            src={content.audioUrl}
-            aria-label={`Listen: ${content.title}`}
-          >
-            Your device cannot play this audio.
-          </audio>
+          <AudioPlayer url={content.audioUrl} title={content.title} />
         </div>
       ) : null}
       {content.videoUrl ? (
