@@ -1,5 +1,6 @@
 import {
   IonAlert,
+  IonButton,
   IonContent,
   IonLoading,
   IonPage,
@@ -25,6 +26,7 @@ import { isCancellation, PromiseRegistry } from '@/ui/PromiseRegistry';
 import { Redirect } from '@/ui/Redirect';
 import { useScreenParams } from '@/ui/useScreenParams';
 import { useViewWillEnter } from '@/ui/useViewWillEnter';
+import './ui.css';
 
 /** The header of the alert every portal screen shows a failure in. */
 export const PORTAL_FAILURE_HEADER = 'Oops... Something went wrong.';
@@ -96,6 +98,8 @@ export function portalPage<T>(definition: PortalPageDefinition<T>): ComponentTyp
     const [registry] = useState(() => new PromiseRegistry());
     const [data, setData] = useState<T | false>(false);
     const [error, setError] = useState<ApiError>(NO_ERROR);
+    // The last load failed: with nothing loaded yet, the screen says so instead of loading on.
+    const [failed, setFailed] = useState(false);
     const [query, setQuery] = useState(location.search);
     const [shown, setShown] = useState(false);
 
@@ -117,9 +121,18 @@ export function portalPage<T>(definition: PortalPageDefinition<T>): ComponentTyp
         } catch (reason) {
           call = Promise.reject(reason);
         }
-        registry.register(call).then(setData, (reason: unknown) => {
-          if (!isCancellation(reason)) setError(toApiError(reason));
-        });
+        setFailed(false);
+        registry.register(call).then(
+          (result) => {
+            setFailed(false);
+            setData(result);
+          },
+          (reason: unknown) => {
+            if (isCancellation(reason)) return;
+            setFailed(true);
+            setError(toApiError(reason));
+          },
+        );
       },
       [registry, services],
     );
@@ -147,8 +160,22 @@ export function portalPage<T>(definition: PortalPageDefinition<T>): ComponentTyp
     if (error.status === 401) {
       return <Redirect to={paths.more} />;
     }
+    const loaded = isResult(data);
     let body: ReactNode = null;
-    if (isResult(data)) {
+    if (!loaded && failed) {
+      // The loading overlay stands above every alert and blocks the toolbar: once a first load
+      // has failed it gives way, and the screen offers to try again.
+      body = (
+        <div className="hv-portal-failed">
+          <p className="hv-empty-note" role="status">
+            This screen could not be loaded.
+          </p>
+          <IonButton expand="block" fill="outline" onClick={handleRefresh}>
+            Try Again
+          </IonButton>
+        </div>
+      );
+    } else if (loaded) {
       body = (
         <Body
           data={data}
@@ -170,7 +197,7 @@ export function portalPage<T>(definition: PortalPageDefinition<T>): ComponentTyp
             buttons={['OK']}
             onDidDismiss={clearError}
           />
-          <IonLoading isOpen={shown && !isResult(data)} message="Loading…" />
+          <IonLoading isOpen={shown && !loaded && !failed} message="Loading…" />
           {body}
         </IonContent>
       </IonPage>
