@@ -106,8 +106,8 @@ test('the kinds lead to their resources, and an unlocked audio resource plays', 
   await resource.getByRole('button', { name: `Play: ${parts[1]}` }).click();
   await expect(resource.getByRole('button', { name: `Play: ${parts[0]}` })).toBeVisible();
   await resource.getByRole('button', { name: `Pause: ${parts[1]}` }).click();
-  await resource.getByRole('button', { name: 'Playback speed 1×' }).nth(1).click();
-  await expect(resource.getByRole('button', { name: 'Playback speed 1.25×' })).toBeVisible();
+  await resource.getByRole('button', { name: 'Speed 1×' }).nth(1).click();
+  await expect(resource.getByRole('button', { name: 'Speed 1.25×' })).toBeVisible();
   expect(
     await resource
       .locator('audio')
@@ -127,11 +127,9 @@ test('the seek bar is worked with the keyboard', async ({ page, request, origins
   await page.keyboard.press('Home');
   await expect(bar).toHaveAttribute('aria-valuetext', '0 seconds of 5 seconds');
   await page.keyboard.press('Tab');
-  await expect(
-    shownPage(page).getByRole('button', { name: 'Playback speed 1×' }).nth(2),
-  ).toBeFocused();
+  await expect(shownPage(page).getByRole('button', { name: 'Speed 1×' }).nth(2)).toBeFocused();
   await page.keyboard.press('Enter');
-  await expect(shownPage(page).getByRole('button', { name: 'Playback speed 1.25×' })).toBeFocused();
+  await expect(shownPage(page).getByRole('button', { name: 'Speed 1.25×' })).toBeFocused();
 });
 
 test('a video resource shows the portal’s player page for each part', async ({

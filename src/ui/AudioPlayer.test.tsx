@@ -116,8 +116,8 @@ describe('AudioPlayer', () => {
     const [audio] = audioElements();
     const seen: [string, number][] = [];
     for (let press = 0; press < 6; press += 1) {
-      await userEvent.click(screen.getByRole('button', { name: /^Playback speed/ }));
-      const button = screen.getByRole('button', { name: /^Playback speed/ });
+      await userEvent.click(screen.getByRole('button', { name: /^Speed/ }));
+      const button = screen.getByRole('button', { name: /^Speed/ });
       seen.push([button.textContent ?? '', audio!.playbackRate]);
     }
     expect(seen).toEqual([

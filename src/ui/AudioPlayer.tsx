@@ -289,7 +289,9 @@ function Player({ url, title, album }: AudioPlayerProps) {
       <button
         type="button"
         className="hv-audio__speed"
-        aria-label={`Playback speed ${rateText(rate)}`}
+        // Not "Playback speed": a voice command or a search for "Back" would find it beside the
+        // toolbar's Back button.
+        aria-label={`Speed ${rateText(rate)}`}
         onClick={nextRate}
       >
         {rateText(rate)}
