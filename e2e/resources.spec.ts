@@ -42,6 +42,13 @@ async function openKind(page: Page, kind: string) {
 const UNLOCKED = / Unlocked$/;
 const LOCKED = / Locked · Tap to unlock$/;
 
+/** From the More tab to one resource of a kind; the resource's screen. */
+async function openResource(page: Page, kind: string, title: string) {
+  await openKind(page, kind);
+  await resourceRow(page, title).click();
+  return shownPage(page);
+}
+
 const seekBar = (scope: Locator, part: string) =>
   scope.getByRole('slider', { name: `Position: ${part}` });
 
@@ -138,9 +145,7 @@ test('a video resource shows the portal’s player page for each part', async ({
   origins,
 }) => {
   await signIn(page, await freshPartner(request, origins));
-  await openKind(page, 'Teaching');
-  await resourceRow(page, 'Teaching by the Fireside').click();
-  const resource = shownPage(page);
+  const resource = await openResource(page, 'Teaching', 'Teaching by the Fireside');
   for (const part of ['Evening one: Questions worth asking', 'Evening two: Listening well']) {
     await expect(resource.getByText(part, { exact: true })).toBeVisible();
     const frame = resource.locator(`iframe[title="${part}"]`);
@@ -162,9 +167,7 @@ test('a PDF resource opens the portal’s reader with the sign-in', async ({
   origins,
 }) => {
   await signIn(page, await freshPartner(request, origins));
-  await openKind(page, 'Study Guide');
-  await resourceRow(page, 'A Season of Small Kindnesses').click();
-  const resource = shownPage(page);
+  const resource = await openResource(page, 'Study Guide', 'A Season of Small Kindnesses');
   await expect(
     resource.getByText(
       "This resource can't be opened in-app. Please use the button below to open the resource in a web browser.",
