@@ -28,6 +28,11 @@ export interface FormFieldProps {
   /** The field's name, which password managers read. */
   name?: string;
   disabled?: boolean;
+  /**
+   * Whether a phone keyboard capitalises what is typed: by default the first letter of a text
+   * field's sentences, nothing in other fields. "off" for a value sent exactly as typed (a code).
+   */
+  autocapitalize?: 'off' | 'sentences' | 'words' | 'characters';
 }
 
 /** One row of a form: the label stacked above a field with a clear button. */
@@ -42,6 +47,7 @@ export function FormField({
   note,
   name,
   disabled,
+  autocapitalize,
 }: FormFieldProps) {
   return (
     <IonItem className="hv-field">
@@ -54,7 +60,7 @@ export function FormField({
         placeholder={placeholder}
         autocomplete={autocomplete ?? 'off'}
         inputmode={inputMode}
-        autocapitalize={type === 'text' ? 'sentences' : 'off'}
+        autocapitalize={autocapitalize ?? (type === 'text' ? 'sentences' : 'off')}
         clearInput
         disabled={disabled}
         helperText={note}
@@ -69,21 +75,25 @@ export interface SubmitButtonProps {
   enabled: boolean;
   /** A request is in flight: the button is disabled and shows that it is busy. */
   busy: boolean;
-  /** How the busy state shows: "Please wait..." in place of the text, or a spinner. */
+  /** How the busy state shows: a text in place of the button's own, or a spinner. */
   busyLook?: 'text' | 'spinner';
+  /** The text shown while busy, with `busyLook` "text". */
+  busyText?: string;
   children: ReactNode;
 }
 
 /** The full-width submit button of a form: enabled only while `enabled` and not `busy`. */
-export function SubmitButton({ enabled, busy, busyLook = 'text', children }: SubmitButtonProps) {
+export function SubmitButton({
+  enabled,
+  busy,
+  busyLook = 'text',
+  busyText = 'Please wait...',
+  children,
+}: SubmitButtonProps) {
   let content: ReactNode = children;
   if (busy) {
     content =
-      busyLook === 'spinner' ? (
-        <IonSpinner name="crescent" aria-label="Please wait" />
-      ) : (
-        'Please wait...'
-      );
+      busyLook === 'spinner' ? <IonSpinner name="crescent" aria-label="Please wait" /> : busyText;
   }
   return (
     <IonButton type="submit" expand="block" className="hv-submit" disabled={!enabled || busy}>
