@@ -1,26 +1,22 @@
-import { IonLabel, IonList, IonListHeader } from '@ionic/react';
+import { IonList } from '@ionic/react';
 import type { GiftDetail } from '@/portal/records';
 import { portalPage, type PortalBodyProps } from '@/ui/PortalPage';
-import { ValueRow } from './GivingRows';
+import { HeadedList, ValueRow } from './GivingRows';
 import './giving.css';
 
 function GiftDetailsBody({ data: gift }: PortalBodyProps<GiftDetail>) {
   const designations = gift.designations ?? [];
   return (
-    <>
-      <IonList inset className="hv-giving-list" aria-label="Gift">
+    // Focusable, so that a keyboard can reach and scroll a gift of many designations.
+    <article className="hv-readable" tabIndex={0} aria-label="Gift">
+      <IonList inset className="hv-giving-list" aria-label="Figures">
         <ValueRow label="ID" value={gift.id === undefined ? '' : String(gift.id)} />
         <ValueRow label="Date" value={gift.giftDateFormatted} />
         <ValueRow label="Amount" value={gift.amountFormatted} />
         <ValueRow label="Fair Market Value" value={gift.totalFairMarketValueFormatted} />
         <ValueRow label="Tax-Deductible Amount" value={gift.taxDeductibleAmountFormatted} />
       </IonList>
-      <IonList inset className="hv-giving-list">
-        <IonListHeader>
-          <IonLabel>
-            <h2>Designations</h2>
-          </IonLabel>
-        </IonListHeader>
+      <HeadedList heading="Designations">
         {designations.map((part, index) => (
           <ValueRow
             key={`${part.id ?? ''}-${index}`}
@@ -28,11 +24,11 @@ function GiftDetailsBody({ data: gift }: PortalBodyProps<GiftDetail>) {
             value={part.amountFormatted}
           />
         ))}
-      </IonList>
+      </HeadedList>
       {designations.length === 0 ? (
         <p className="hv-empty-note">This gift has no designations.</p>
       ) : null}
-    </>
+    </article>
   );
 }
 

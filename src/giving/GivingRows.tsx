@@ -1,14 +1,32 @@
-import { IonButton, IonIcon, IonItem, IonLabel, IonNote } from '@ionic/react';
+import { IonButton, IonIcon, IonItem, IonLabel, IonList, IonNote } from '@ionic/react';
 import { openOutline } from 'ionicons/icons';
-import type { ReactNode } from 'react';
+import { useId, type ReactNode } from 'react';
 import { useAppServices } from '@/services/AppServices';
 import { openOutside } from '@/ui/openOutside';
 import './giving.css';
 
+/**
+ * A list of rows under a heading. The heading stands above the list rather than in it, and
+ * names it: a list holds only its rows.
+ */
+export function HeadedList({ heading, children }: { heading: string; children: ReactNode }) {
+  const id = useId();
+  return (
+    <section className="hv-section">
+      <h2 id={id} className="hv-section__heading">
+        {heading}
+      </h2>
+      <IonList inset className="hv-giving-list" aria-labelledby={id}>
+        {children}
+      </IonList>
+    </section>
+  );
+}
+
 /** A row of a label with its value at the row's end, both as the service sent them. */
 export function ValueRow({ label, value }: { label: string; value: string | undefined }) {
   return (
-    <IonItem className="hv-value-row">
+    <IonItem className="hv-value-row" role="listitem">
       <IonLabel className="ion-text-wrap">{label}</IonLabel>
       <IonNote slot="end" className="hv-value-row__value">
         {value ?? ''}

@@ -1,10 +1,10 @@
-import { IonItem, IonLabel, IonList, IonListHeader, IonNote, IonRouterLink } from '@ionic/react';
+import { IonItem, IonLabel, IonNote, IonRouterLink } from '@ionic/react';
 import { calendarClearOutline } from 'ionicons/icons';
 import { config } from '@/config';
 import type { GivingYearReport } from '@/portal/records';
 import { givingPaths, paths } from '@/routes/paths';
 import { portalPage, type PortalBodyProps } from '@/ui/PortalPage';
-import { EmptyBlock, OutsideLinkButton, ValueRow } from './GivingRows';
+import { EmptyBlock, HeadedList, OutsideLinkButton, ValueRow } from './GivingRows';
 import './giving.css';
 
 function GivingYearBody({ data: report, route }: PortalBodyProps<GivingYearReport>) {
@@ -28,25 +28,16 @@ function GivingYearBody({ data: report, route }: PortalBodyProps<GivingYearRepor
   const { summary } = report;
   return (
     <>
-      <IonList inset className="hv-giving-list">
-        <IonListHeader>
-          <IonLabel>
-            <h2>Giving Summary</h2>
-          </IonLabel>
-        </IonListHeader>
+      <HeadedList heading="Giving Summary">
         <ValueRow label="Total Contributions" value={summary?.totalAmount} />
         <ValueRow label="Value of Goods and Services" value={summary?.totalFmv} />
         <ValueRow label="Tax-Deductible Amount" value={summary?.totalTaxDeductibleAmount} />
-      </IonList>
-      <IonList inset className="hv-giving-list">
-        <IonListHeader>
-          <IonLabel>
-            <h2>Gift Details</h2>
-          </IonLabel>
-        </IonListHeader>
+      </HeadedList>
+      <HeadedList heading="Gift Details">
         {gifts.map((gift, index) => (
           <IonItem
             key={`${gift.id}-${index}`}
+            role="listitem"
             routerLink={givingPaths.gift(gift.id) ?? undefined}
             detail
           >
@@ -56,7 +47,7 @@ function GivingYearBody({ data: report, route }: PortalBodyProps<GivingYearRepor
             </IonNote>
           </IonItem>
         ))}
-      </IonList>
+      </HeadedList>
     </>
   );
 }

@@ -8,7 +8,7 @@ function GivingYearsBody({ data: years }: PortalBodyProps<string[]>) {
   return (
     <IonList inset className="hv-giving-list" aria-label="Years of giving">
       {years.map((year) => (
-        <IonItem key={year} routerLink={givingPaths.year(year) ?? undefined} detail>
+        <IonItem key={year} role="listitem" routerLink={givingPaths.year(year) ?? undefined} detail>
           <IonLabel>{year} Giving</IonLabel>
         </IonItem>
       ))}

@@ -1,8 +1,35 @@
-import { IonLabel, IonList, IonListHeader } from '@ionic/react';
+import { useId } from 'react';
 import type { Order } from '@/portal/records';
 import { portalPage, type PortalBodyProps } from '@/ui/PortalPage';
 import { ShipmentSummary } from './ShipmentSummary';
 import './giving.css';
+
+/** One order: when it was placed, then its shipments in short, counted within the order. */
+function OrderSection({ order }: { order: Order }) {
+  const id = useId();
+  const shipments = order.shipments ?? [];
+  return (
+    <section className="hv-section" aria-labelledby={id}>
+      <h2 id={id} className="hv-section__heading">
+        {order.orderDateFormatted ? `Order placed ${order.orderDateFormatted}` : 'Order'}
+      </h2>
+      <div className="hv-card">
+        {shipments.map((shipment, index) => (
+          <ShipmentSummary
+            key={String(shipment.id)}
+            orderId={order.id}
+            shipment={shipment}
+            index={index}
+            total={shipments.length}
+          />
+        ))}
+        {shipments.length === 0 ? (
+          <p className="hv-card__note">This order has no shipments yet.</p>
+        ) : null}
+      </div>
+    </section>
+  );
+}
 
 /**
  * The orders, newest first as the service lists them, each with its shipments in short. A
@@ -14,32 +41,9 @@ function OrderHistoryBody({ data: orders }: PortalBodyProps<Order[]>) {
   }
   return (
     <>
-      {orders.map((order) => {
-        const shipments = order.shipments ?? [];
-        return (
-          <IonList key={String(order.id)} inset className="hv-giving-list hv-order">
-            <IonListHeader>
-              <IonLabel>
-                <h2>
-                  {order.orderDateFormatted ? `Order placed ${order.orderDateFormatted}` : 'Order'}
-                </h2>
-              </IonLabel>
-            </IonListHeader>
-            {shipments.map((shipment, index) => (
-              <ShipmentSummary
-                key={String(shipment.id)}
-                orderId={order.id}
-                shipment={shipment}
-                index={index}
-                total={shipments.length}
-              />
-            ))}
-            {shipments.length === 0 ? (
-              <p className="hv-order__none">This order has not been shipped yet.</p>
-            ) : null}
-          </IonList>
-        );
-      })}
+      {orders.map((order) => (
+        <OrderSection key={String(order.id)} order={order} />
+      ))}
     </>
   );
 }

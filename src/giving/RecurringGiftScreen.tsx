@@ -1,9 +1,9 @@
-import { IonItem, IonLabel, IonList, IonListHeader, IonNote } from '@ionic/react';
+import { IonItem, IonLabel, IonNote } from '@ionic/react';
 import { useId } from 'react';
 import type { Subscription } from '@/portal/records';
 import { givingPaths } from '@/routes/paths';
 import { portalPage, type PortalBodyProps } from '@/ui/PortalPage';
-import { ValueRow } from './GivingRows';
+import { HeadedList, ValueRow } from './GivingRows';
 import { amountText, cardText, groupOfStatus } from './recurringGroups';
 import './giving.css';
 
@@ -11,7 +11,7 @@ import './giving.css';
 function ChangeRow({ label, value, path }: { label: string; value: string; path: string | null }) {
   if (path === null) return <ValueRow label={label} value={value} />;
   return (
-    <IonItem routerLink={path} detail className="hv-value-row">
+    <IonItem role="listitem" routerLink={path} detail className="hv-value-row">
       <IonLabel className="ion-text-wrap">{label}</IonLabel>
       <IonNote slot="end" className="hv-value-row__value">
         {value}
@@ -61,12 +61,7 @@ function RecurringGiftBody({ data: gift, route }: PortalBodyProps<Subscription>)
           This recurring gift has been cancelled and can no longer be changed.
         </p>
       )}
-      <IonList inset className="hv-giving-list">
-        <IonListHeader>
-          <IonLabel>
-            <h2>{changeable ? 'Change This Gift' : 'This Gift'}</h2>
-          </IonLabel>
-        </IonListHeader>
+      <HeadedList heading={changeable ? 'Change This Gift' : 'This Gift'}>
         <ChangeRow
           label="Amount"
           value={amountText(gift)}
@@ -82,7 +77,7 @@ function RecurringGiftBody({ data: gift, route }: PortalBodyProps<Subscription>)
           value={cardText(gift)}
           path={changeable ? givingPaths.changeCard(id, brand, last4) : null}
         />
-      </IonList>
+      </HeadedList>
     </>
   );
 }

@@ -1,17 +1,17 @@
-import { IonItem, IonLabel, IonList, IonListHeader } from '@ionic/react';
+import { IonItem, IonLabel } from '@ionic/react';
 import { repeatOutline } from 'ionicons/icons';
 import { config } from '@/config';
 import type { RecurringGift } from '@/portal/records';
 import { givingPaths } from '@/routes/paths';
 import { portalPage, type PortalBodyProps } from '@/ui/PortalPage';
-import { EmptyBlock, OutsideLinkButton } from './GivingRows';
+import { EmptyBlock, HeadedList, OutsideLinkButton } from './GivingRows';
 import { amountText, cardText, givesRegularly, groupRecurringGifts } from './recurringGroups';
 import './giving.css';
 
 function RecurringGiftRow({ gift, opens }: { gift: RecurringGift; opens: boolean }) {
   const path = opens ? givingPaths.recurringGift(gift.id) : null;
   return (
-    <IonItem routerLink={path ?? undefined} detail={path !== null}>
+    <IonItem role="listitem" routerLink={path ?? undefined} detail={path !== null}>
       <IonLabel className="ion-text-wrap">
         <h3 className="hv-gift-row__amount">{amountText(gift)}</h3>
         <p>Next gift date: {gift.nextPaymentDateFormatted ?? ''}</p>
@@ -40,16 +40,11 @@ function RecurringGiftsBody({ data: gifts }: PortalBodyProps<RecurringGift[]>) {
       {grouped
         .filter(({ gifts: inGroup }) => inGroup.length > 0)
         .map(({ group, gifts: inGroup }) => (
-          <IonList key={group.heading} inset className="hv-giving-list">
-            <IonListHeader>
-              <IonLabel>
-                <h2>{group.heading}</h2>
-              </IonLabel>
-            </IonListHeader>
+          <HeadedList key={group.heading} heading={group.heading}>
             {inGroup.map((gift) => (
               <RecurringGiftRow key={String(gift.id)} gift={gift} opens={group.changeable} />
             ))}
-          </IonList>
+          </HeadedList>
         ))}
     </>
   );

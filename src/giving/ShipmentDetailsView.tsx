@@ -1,18 +1,9 @@
-import { IonItem, IonLabel, IonList, IonListHeader } from '@ionic/react';
+import { IonItem, IonItemGroup, IonLabel, IonList } from '@ionic/react';
+import { useId } from 'react';
 import type { Shipment } from '@/portal/records';
-import { ValueRow } from './GivingRows';
+import { HeadedList, ValueRow } from './GivingRows';
 import { ProductRow } from './ProductRow';
 import './giving.css';
-
-function ListHeading({ children }: { children: string }) {
-  return (
-    <IonListHeader>
-      <IonLabel>
-        <h2>{children}</h2>
-      </IonLabel>
-    </IonListHeader>
-  );
-}
 
 /**
  * One shipment in full: its state and ship date, its tracking text when it has one, where it
@@ -21,22 +12,24 @@ function ListHeading({ children }: { children: string }) {
 export function ShipmentDetailsView({ shipment }: { shipment: Shipment }) {
   const { address } = shipment;
   const products = shipment.products ?? [];
+  const productsId = useId();
   return (
-    <IonList inset className="hv-giving-list">
-      <ValueRow label="Status" value={shipment.status} />
-      <ValueRow label="Ship Date" value={shipment.shipDateFormatted} />
+    // Focusable, so that a keyboard can reach and scroll a long shipment (it holds no links).
+    <article className="hv-shipment hv-readable" tabIndex={0} aria-label="Shipment">
+      <IonList inset className="hv-giving-list" aria-label="Status">
+        <ValueRow label="Status" value={shipment.status} />
+        <ValueRow label="Ship Date" value={shipment.shipDateFormatted} />
+      </IonList>
       {shipment.tracking ? (
-        <>
-          <ListHeading>Tracking</ListHeading>
-          <IonItem>
+        <HeadedList heading="Tracking">
+          <IonItem role="listitem">
             <IonLabel className="ion-text-wrap hv-tracking">{shipment.tracking}</IonLabel>
           </IonItem>
-        </>
+        </HeadedList>
       ) : null}
       {address?.line1 ? (
-        <>
-          <ListHeading>Ship To</ListHeading>
-          <IonItem>
+        <HeadedList heading="Ship To">
+          <IonItem role="listitem">
             <IonLabel className="ion-text-wrap">
               <address className="hv-address">
                 <span>{address.name ?? ''}</span>
@@ -49,12 +42,18 @@ export function ShipmentDetailsView({ shipment }: { shipment: Shipment }) {
               </address>
             </IonLabel>
           </IonItem>
-        </>
+        </HeadedList>
       ) : null}
-      <ListHeading>Products</ListHeading>
-      {products.map((product, at) => (
-        <ProductRow key={`${product.id ?? ''}-${at}`} product={product} />
-      ))}
-    </IonList>
+      <section className="hv-section">
+        <h2 id={productsId} className="hv-section__heading">
+          Products
+        </h2>
+        <IonItemGroup className="hv-card" aria-labelledby={productsId}>
+          {products.map((product, at) => (
+            <ProductRow key={`${product.id ?? ''}-${at}`} product={product} />
+          ))}
+        </IonItemGroup>
+      </section>
+    </article>
   );
 }

@@ -1,4 +1,5 @@
 import { IonItem, IonItemDivider, IonItemGroup, IonLabel } from '@ionic/react';
+import { useId } from 'react';
 import type { PortalId } from '@/portal/PortalService';
 import type { Shipment } from '@/portal/records';
 import { givingPaths } from '@/routes/paths';
@@ -28,10 +29,11 @@ export function ShipmentSummary({
 }) {
   const products = shipment.products ?? [];
   const path = givingPaths.shipment(orderId, shipment.id);
+  const id = useId();
   return (
-    <IonItemGroup className="hv-shipment-summary">
+    <IonItemGroup className="hv-shipment-summary" aria-labelledby={id}>
       <IonItemDivider>
-        <IonLabel>
+        <IonLabel id={id}>
           {index + 1} of {total}
         </IonLabel>
       </IonItemDivider>

@@ -20,7 +20,7 @@ export interface DateFieldProps {
 }
 
 /**
- * One row of a form that holds a date: the label stacked above the picked value (or the
+ * One row of a form's list (an IonList, as FormField's rows are) that holds a date: the label stacked above the picked value (or the
  * placeholder). Tapping it opens the picker under the row, in the form itself, with Cancel and
  * Done; Done takes the value shown in the picker, Cancel leaves the field as it was.
  */
@@ -74,7 +74,8 @@ export function DateField({
         </button>
       </IonItem>
       {open ? (
-        <div className="hv-date-field__picker" id={pickerId}>
+        // A row of the form's list, as the field's own row is: a list holds only its rows.
+        <div className="hv-date-field__picker" id={pickerId} role="listitem">
           <IonDatetime
             ref={picker}
             presentation={presentation}
