@@ -12,8 +12,8 @@ import './giving.css';
 export function HeadedList({ heading, children }: { heading: string; children: ReactNode }) {
   const id = useId();
   return (
-    <section className="hv-section">
-      <h2 id={id} className="hv-section__heading">
+    <section className="hv-giving-section">
+      <h2 id={id} className="hv-giving-section__heading">
         {heading}
       </h2>
       <IonList inset className="hv-giving-list" aria-labelledby={id}>

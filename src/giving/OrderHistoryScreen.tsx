@@ -9,11 +9,11 @@ function OrderSection({ order }: { order: Order }) {
   const id = useId();
   const shipments = order.shipments ?? [];
   return (
-    <section className="hv-section" aria-labelledby={id}>
-      <h2 id={id} className="hv-section__heading">
+    <section className="hv-giving-section" aria-labelledby={id}>
+      <h2 id={id} className="hv-giving-section__heading">
         {order.orderDateFormatted ? `Order placed ${order.orderDateFormatted}` : 'Order'}
       </h2>
-      <div className="hv-card">
+      <div className="hv-giving-card">
         {shipments.map((shipment, index) => (
           <ShipmentSummary
             key={String(shipment.id)}
@@ -24,7 +24,7 @@ function OrderSection({ order }: { order: Order }) {
           />
         ))}
         {shipments.length === 0 ? (
-          <p className="hv-card__note">This order has no shipments yet.</p>
+          <p className="hv-giving-card__note">This order has no shipments yet.</p>
         ) : null}
       </div>
     </section>

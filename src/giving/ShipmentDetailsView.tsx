@@ -44,11 +44,11 @@ export function ShipmentDetailsView({ shipment }: { shipment: Shipment }) {
           </IonItem>
         </HeadedList>
       ) : null}
-      <section className="hv-section">
-        <h2 id={productsId} className="hv-section__heading">
+      <section className="hv-giving-section">
+        <h2 id={productsId} className="hv-giving-section__heading">
           Products
         </h2>
-        <IonItemGroup className="hv-card" aria-labelledby={productsId}>
+        <IonItemGroup className="hv-giving-card" aria-labelledby={productsId}>
           {products.map((product, at) => (
             <ProductRow key={`${product.id ?? ''}-${at}`} product={product} />
           ))}
