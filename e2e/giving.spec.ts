@@ -27,6 +27,16 @@ async function openFromMore(page: Page, row: string): Promise<Locator> {
   return shownPage(page);
 }
 
+/** Opens the details of the shipment at `position` in the order history (counted from 0). */
+async function openShipment(page: Page, position: number): Promise<Locator> {
+  await shownPage(page)
+    .getByRole('link', { name: /^Show Details/ })
+    .nth(position)
+    .click();
+  await expect(title(page)).toHaveText('Shipment Details');
+  return shownPage(page);
+}
+
 /** A row of a list, found by its label and its value at the row's end. */
 const valueRow = (scope: Locator, label: string, value: string) =>
   scope.locator('ion-item').filter({ hasText: label }).filter({ hasText: value });
@@ -337,9 +347,7 @@ test('orders with their shipments, and a shipment in full: tracking, address, pr
   await expect(details.last()).toHaveAccessibleName('Show Details');
   await expectAccessible(page, 'Order History');
 
-  await details.first().click();
-  const shipment = shownPage(page);
-  await expect(title(page)).toHaveText('Shipment Details');
+  const shipment = await openShipment(page, 0);
   await expect(valueRow(shipment, 'Status', 'Shipped')).toBeVisible();
   await expect(shipment.getByRole('heading', { name: 'Tracking' })).toBeVisible();
   await expect(shipment.getByText('HX 4471 0932 1186')).toBeVisible();
@@ -358,11 +366,7 @@ test('orders with their shipments, and a shipment in full: tracking, address, pr
 
   // The second shipment: no tracking, and an address without a second line.
   await page.goBack();
-  await shownPage(page)
-    .getByRole('link', { name: /^Show Details/ })
-    .nth(1)
-    .click();
-  const second = shownPage(page);
+  const second = await openShipment(page, 1);
   await expect(second.getByRole('heading', { name: 'Ship To' })).toBeVisible();
   await expect(second.getByRole('heading', { name: 'Tracking' })).toHaveCount(0);
   await expect(second.locator('address span')).toHaveCount(4);
@@ -372,13 +376,9 @@ test('a product the catalogue no longer knows keeps "Loading...", and a picture 
   page,
   origins,
 }) => {
-  const orders = await openFromMore(page, 'Order History');
+  await openFromMore(page, 'Order History');
   // The post-box delivery: no first address line, so no Ship To block at all.
-  await orders
-    .getByRole('link', { name: /^Show Details/ })
-    .nth(2)
-    .click();
-  const postBox = shownPage(page);
+  const postBox = await openShipment(page, 2);
   await expect(postBox.getByText('Code HV-R077')).toBeVisible();
   await expect(postBox.getByRole('heading', { name: 'Ship To' })).toHaveCount(0);
   await expect(postBox.getByRole('heading', { name: /^The Lamp and the Road/ })).toHaveCount(1);
@@ -390,11 +390,7 @@ test('a product the catalogue no longer knows keeps "Loading...", and a picture 
   await expect(page).toHaveURL(/\/order\/\d+\/\d+$/);
 
   await page.goBack();
-  await shownPage(page)
-    .getByRole('link', { name: /^Show Details/ })
-    .nth(3)
-    .click();
-  const tote = shownPage(page);
+  const tote = await openShipment(page, 3);
   const picture = tote.locator('ion-item').filter({ hasText: 'Code HV-P618' }).locator('img');
   await expect(picture).toHaveAttribute('src', `${origins.publicSite}/images/product-fallback.svg`);
   await expect

@@ -1,11 +1,10 @@
 import { useIonViewWillLeave } from '@ionic/react';
 import { useState } from 'react';
 import { queryParam } from '@/routes/queryString';
-import { useAppServices } from '@/services/AppServices';
 import { DateField } from '@/ui/DateField';
 import { FormField } from '@/ui/form';
 import { portalPage, type PortalBodyProps } from '@/ui/PortalPage';
-import { ChangeForm, useSubscriptionChange } from './ChangeForm';
+import { ChangeForm, useLatestYear, useSubscriptionChange } from './ChangeForm';
 import { cardText } from './recurringGroups';
 import { cardChange, displayMonth, isCardComplete } from './subscriptionChanges';
 
@@ -20,8 +19,7 @@ interface CardRecord {
  * its number and security code are wiped as soon as the change is sent or the screen is left.
  */
 function ChangeCardBody({ data, ...page }: PortalBodyProps<CardRecord>) {
-  const { clock } = useAppServices();
-  const [latestYear] = useState(() => clock.now().getFullYear() + 50);
+  const latestYear = useLatestYear(50);
   const [cardNumber, setCardNumber] = useState('');
   const [expirationDate, setExpirationDate] = useState('');
   const [securityCode, setSecurityCode] = useState('');

@@ -10,6 +10,16 @@ import { ValueRow } from './GivingRows';
 import './giving.css';
 
 /**
+ * The latest year a date picker of a change screen offers: this calendar year on the device,
+ * plus `yearsAhead`, taken once when the screen is made.
+ */
+export function useLatestYear(yearsAhead: number): number {
+  const { clock } = useAppServices();
+  const [latest] = useState(() => clock.now().getFullYear() + yearsAhead);
+  return latest;
+}
+
+/**
  * Sending one change of a recurring gift. While it is under way `processing` is set; when it
  * succeeds the screen goes back (and stays busy: it is being left); when it fails the failure
  * is the screen's (its alert, or the way back to sign in) and the form can be sent again with

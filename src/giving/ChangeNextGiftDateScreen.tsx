@@ -1,9 +1,8 @@
 import { useState } from 'react';
 import { queryParam } from '@/routes/queryString';
-import { useAppServices } from '@/services/AppServices';
 import { DateField } from '@/ui/DateField';
 import { portalPage, type PortalBodyProps } from '@/ui/PortalPage';
-import { ChangeForm, useSubscriptionChange } from './ChangeForm';
+import { ChangeForm, useLatestYear, useSubscriptionChange } from './ChangeForm';
 import { displayDay, nextDateChange } from './subscriptionChanges';
 
 interface DateRecord {
@@ -12,8 +11,7 @@ interface DateRecord {
 }
 
 function ChangeNextGiftDateBody({ data, ...page }: PortalBodyProps<DateRecord>) {
-  const { clock } = useAppServices();
-  const [latestYear] = useState(() => clock.now().getFullYear() + 1);
+  const latestYear = useLatestYear(1);
   const [selectedDate, setSelectedDate] = useState('');
   const { processing, send } = useSubscriptionChange({ id: data.id, ...page });
   return (

@@ -5,20 +5,8 @@
  * through Date, so no time zone can move a picked day.
  */
 
-const MONTH_NAMES = [
-  'Jan',
-  'Feb',
-  'Mar',
-  'Apr',
-  'May',
-  'Jun',
-  'Jul',
-  'Aug',
-  'Sep',
-  'Oct',
-  'Nov',
-  'Dec',
-];
+/** A month's short English name ("Jan"), the same on every device and in every time zone. */
+const monthName = new Intl.DateTimeFormat('en-US', { month: 'short', timeZone: 'UTC' });
 
 /**
  * The calendar day of a picked value, "YYYY-MM-DD": the text before its first "T". A value
@@ -38,9 +26,9 @@ export function expiryOf(picked: string): { month: number; year: number } {
 /** A picked day as "MMM DD, YYYY" ("Jan 05, 2027"); a value that is no day shows as it is. */
 export function displayDay(picked: string): string {
   const match = /^(\d{4})-(\d{2})-(\d{2})/.exec(picked);
-  const month = match ? MONTH_NAMES[Number(match[2]) - 1] : undefined;
-  if (!match || !month) return picked;
-  return `${month} ${match[3]}, ${match[1]}`;
+  const month = match ? Number(match[2]) : 0;
+  if (!match || month < 1 || month > 12) return picked;
+  return `${monthName.format(Date.UTC(2000, month - 1, 1))} ${match[3]}, ${match[1]}`;
 }
 
 /** A picked month as "MM YYYY" ("05 2027"); a value that is no month shows as it is. */

@@ -20,9 +20,10 @@ export interface DateFieldProps {
 }
 
 /**
- * One row of a form's list (an IonList, as FormField's rows are) that holds a date: the label stacked above the picked value (or the
- * placeholder). Tapping it opens the picker under the row, in the form itself, with Cancel and
- * Done; Done takes the value shown in the picker, Cancel leaves the field as it was.
+ * One row of a form's list (an IonList, as FormField's rows are) that holds a date: the label
+ * stacked above the picked value, or the placeholder. Tapping it opens the picker under the row,
+ * in the form itself, with Cancel and Done; Done takes the value shown in the picker, Cancel
+ * leaves the field as it was.
  */
 export function DateField({
   label,
