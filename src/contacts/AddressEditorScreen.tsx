@@ -1,12 +1,140 @@
+import { IonList } from '@ionic/react';
+import { useState } from 'react';
 import { queryParam } from '@/routes/queryString';
-import { portalPage } from '@/ui/PortalPage';
-import { PendingBody } from '@/ui/PendingBody';
+import { useAppServices } from '@/services/AppServices';
+import { ActionButton, Form, FormField, FormToggle, SubmitButton } from '@/ui/form';
+import { portalPage, type PortalBodyProps } from '@/ui/PortalPage';
+import { SelectWithOther } from '@/ui/SelectWithOther';
+import {
+  addressChange,
+  canSubmitAddress,
+  pickCountry,
+  typeCountry,
+  type AddressForm,
+} from '@/contacts/changeRecords';
+import { CountryNames } from '@/contacts/countryNames';
+import { regionTable } from '@/contacts/regionNames';
+import { sendChange } from '@/contacts/sendChange';
+
+/** The address being edited, from the editor's path and the query its opener wrote. */
+interface LoadedAddress {
+  /** Absent when an address is added. */
+  addressId: string | undefined;
+  line1: string;
+  line2: string;
+  city: string;
+  state: string;
+  postal: string;
+  countryCode: string;
+  isPrimary: boolean;
+}
+
+/**
+ * A postal address: country first (a new country empties the rest, which belonged to the old
+ * one), then the street lines, city, region and postal code, and whether it is the primary
+ * address; sent as a change (or an addition), or archived. The primary address stays primary
+ * here and cannot be archived.
+ */
+function AddressEditorBody({ data, promises, handleError, route }: PortalBodyProps<LoadedAddress>) {
+  const { portal } = useAppServices();
+  const [loaded] = useState(data);
+  const [form, setForm] = useState<AddressForm>(() => ({
+    line1: loaded.line1,
+    line2: loaded.line2,
+    city: loaded.city,
+    state: loaded.state,
+    postal: loaded.postal,
+    countryCode: loaded.countryCode,
+    isPrimary: loaded.isPrimary,
+    countryCodeOther: '',
+    stateOther: '',
+  }));
+  const [isSubmitting, setSubmitting] = useState(false);
+  const [isDeleting, setDeleting] = useState(false);
+
+  const set =
+    (field: 'line1' | 'line2' | 'city' | 'postal' | 'state' | 'stateOther') => (text: string) =>
+      setForm((old) => ({ ...old, [field]: text }));
+  const addressId = loaded.addressId;
+  const canSubmit = canSubmitAddress(form, isSubmitting || isDeleting);
+
+  const submit = () => {
+    setSubmitting(true);
+    const change = addressChange(form, addressId);
+    sendChange(
+      promises,
+      () =>
+        addressId === undefined
+          ? portal.addContactAddress(change)
+          : portal.updateContactAddress(change),
+      { done: route.goBack, handleError, settled: () => setSubmitting(false) },
+    );
+  };
+  const archive = (id: string) => {
+    setDeleting(true);
+    sendChange(promises, () => portal.archiveContactAddress(id), {
+      done: route.goBack,
+      handleError,
+      settled: () => setDeleting(false),
+    });
+  };
+
+  return (
+    <Form label="Address" canSubmit={canSubmit} onSubmit={submit}>
+      <IonList inset>
+        <SelectWithOther
+          label="Country"
+          otherLabel="Country name"
+          options={CountryNames}
+          value={form.countryCode}
+          valueChangeHandler={(code) => setForm((old) => pickCountry(old, code))}
+          valueOther={form.countryCodeOther}
+          valueOtherChangeHandler={(text) => setForm((old) => typeCountry(old, text))}
+        />
+        <FormField label="Address" value={form.line1} onChange={set('line1')} />
+        <FormField label="C/O, PO Box, etc" value={form.line2} onChange={set('line2')} />
+        <FormField label="City" value={form.city} onChange={set('city')} />
+        <SelectWithOther
+          label="State/Province/Region"
+          otherLabel="State, province or region name"
+          options={regionTable(form.countryCode)}
+          value={form.state}
+          valueChangeHandler={set('state')}
+          valueOther={form.stateOther}
+          valueOtherChangeHandler={set('stateOther')}
+        />
+        <FormField label="ZIP/Postal Code" value={form.postal} onChange={set('postal')} />
+        <FormToggle
+          label="Primary"
+          checked={form.isPrimary}
+          onChange={(isPrimary) => setForm((old) => ({ ...old, isPrimary }))}
+          disabled={loaded.isPrimary}
+        />
+      </IonList>
+      <div className="hv-form__actions">
+        <SubmitButton enabled={canSubmit} busy={isSubmitting} busyLook="spinner">
+          Submit
+        </SubmitButton>
+        {addressId === undefined ? null : (
+          <ActionButton
+            color="danger"
+            enabled={!form.isPrimary && !isSubmitting}
+            busy={isDeleting}
+            onClick={() => archive(addressId)}
+          >
+            Archive
+          </ActionButton>
+        )}
+      </div>
+    </Form>
+  );
+}
 
 /** Adding or editing a postal address. */
 export const AddressEditorScreen = portalPage({
   screen: 'AddressEditorScreen',
   title: () => 'Address Edit',
-  load: ({ params, query }) => ({
+  load: ({ params, query }): LoadedAddress => ({
     addressId: params.addressId,
     line1: queryParam('line1', query),
     line2: queryParam('line2', query),
@@ -16,5 +144,5 @@ export const AddressEditorScreen = portalPage({
     countryCode: queryParam('countryCode', query),
     isPrimary: queryParam('isPrimary', query) === 'true',
   }),
-  Body: PendingBody,
+  Body: AddressEditorBody,
 });

@@ -1,12 +1,110 @@
+import { IonList } from '@ionic/react';
+import { useState } from 'react';
 import { queryParam } from '@/routes/queryString';
-import { portalPage } from '@/ui/PortalPage';
-import { PendingBody } from '@/ui/PendingBody';
+import { useAppServices } from '@/services/AppServices';
+import { ActionButton, Form, FormField, FormSelect, FormToggle, SubmitButton } from '@/ui/form';
+import { portalPage, type PortalBodyProps } from '@/ui/PortalPage';
+import { contactMethodChange } from '@/contacts/changeRecords';
+import { contactTypes, kindWords } from '@/contacts/contactDetails';
+import { sendChange } from '@/contacts/sendChange';
+
+/** The method being edited, from the editor's path and the query its opener wrote. */
+interface LoadedContactMethod {
+  individualId: string;
+  /** Absent when a method is added. */
+  contactMethodId: string | undefined;
+  contactMethodType: string;
+  value: string;
+  type: string;
+  isPrimary: boolean;
+}
+
+/**
+ * A phone number or e-mail address: its text, its type and whether it is the primary one; sent
+ * as a change (or an addition), or deleted. A primary method stays primary here (another one is
+ * made primary instead) and cannot be deleted.
+ */
+function ContactMethodEditorBody({
+  data,
+  promises,
+  handleError,
+  route,
+}: PortalBodyProps<LoadedContactMethod>) {
+  const { portal } = useAppServices();
+  const [loaded] = useState(data);
+  const [value, setValue] = useState(loaded.value);
+  const [type, setType] = useState(loaded.type);
+  const [isPrimary, setIsPrimary] = useState(loaded.isPrimary);
+  const [isSubmitting, setSubmitting] = useState(false);
+  const [isDeleting, setDeleting] = useState(false);
+
+  const kind = loaded.contactMethodType;
+  const words = kindWords(kind);
+  const methodId = loaded.contactMethodId;
+  const canSubmit = value !== '' && !isSubmitting && !isDeleting;
+
+  const submit = () => {
+    setSubmitting(true);
+    const change = contactMethodChange(loaded.individualId, methodId, { value, type, isPrimary });
+    sendChange(
+      promises,
+      () =>
+        methodId === undefined
+          ? portal.addContactMethod(change)
+          : portal.updateContactMethod(change),
+      { done: route.goBack, handleError, settled: () => setSubmitting(false) },
+    );
+  };
+  const remove = (id: string) => {
+    setDeleting(true);
+    sendChange(promises, () => portal.deleteContactMethod(id), {
+      done: route.goBack,
+      handleError,
+      settled: () => setDeleting(false),
+    });
+  };
+
+  return (
+    <Form label={words.one} canSubmit={canSubmit} onSubmit={submit}>
+      <IonList inset>
+        <FormField label={words.one} value={value} onChange={setValue} />
+        <FormSelect
+          label={words.type}
+          value={type}
+          entries={contactTypes(kind).map((entry) => ({ value: entry.key, label: entry.value }))}
+          onChange={setType}
+        />
+        <FormToggle
+          label="Primary"
+          checked={isPrimary}
+          onChange={setIsPrimary}
+          disabled={loaded.isPrimary}
+        />
+      </IonList>
+      <div className="hv-form__actions">
+        <SubmitButton enabled={canSubmit} busy={isSubmitting} busyLook="spinner">
+          Submit
+        </SubmitButton>
+        {methodId === undefined ? null : (
+          <ActionButton
+            color="danger"
+            enabled={!isPrimary && !isSubmitting}
+            busy={isDeleting}
+            onClick={() => remove(methodId)}
+          >
+            Delete
+          </ActionButton>
+        )}
+      </div>
+    </Form>
+  );
+}
 
 /** Adding or editing a phone number or e-mail address. */
 export const ContactMethodEditorScreen = portalPage({
   screen: 'ContactMethodEditorScreen',
   title: ({ params }) => (params.contactMethodType === 'phone' ? 'Phone Number' : 'Email Address'),
-  load: ({ params, query }) => ({
+  load: ({ params, query }): LoadedContactMethod => ({
     individualId: params.individualId ?? '',
     contactMethodId: params.contactMethodId,
     contactMethodType: params.contactMethodType ?? '',
@@ -14,5 +112,5 @@ export const ContactMethodEditorScreen = portalPage({
     type: queryParam('type', query),
     isPrimary: queryParam('isPrimary', query) === 'true',
   }),
-  Body: PendingBody,
+  Body: ContactMethodEditorBody,
 });
