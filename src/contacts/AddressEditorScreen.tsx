@@ -80,7 +80,7 @@ function AddressEditorBody({ data, promises, handleError, route }: PortalBodyPro
   };
 
   return (
-    <Form label="Address" canSubmit={canSubmit} onSubmit={submit}>
+    <Form label="Address details" canSubmit={canSubmit} onSubmit={submit}>
       <IonList inset>
         <SelectWithOther
           label="Country"

@@ -7,7 +7,7 @@ import {
   IonListHeader,
   IonSpinner,
 } from '@ionic/react';
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import type { Account, Address } from '@/portal/records';
 import { contactPaths, paths } from '@/routes/paths';
 import { useAppServices } from '@/services/AppServices';
@@ -34,6 +34,9 @@ function AddressListBody({ data, promises, handleError, handleRefresh }: PortalB
   /** The archived address whose deletion awaits the answer to the alert or is running. */
   const [addressToDelete, setAddressToDelete] = useState('');
   const [isDeleting, setDeleting] = useState(false);
+  const archivedList = useRef<HTMLIonListElement>(null);
+  /** Slides the archived rows shut again, once their option has been answered. */
+  const closeRows = () => void archivedList.current?.closeSlidingItems();
 
   const addresses = data.addresses ?? [];
   const active = primaryFirst(activeAddresses(addresses));
@@ -44,7 +47,10 @@ function AddressListBody({ data, promises, handleError, handleRefresh }: PortalB
     setUnarchiving(true);
     sendChange(promises, () => portal.updateContactAddress(address), {
       done: handleRefresh,
-      handleError,
+      handleError: (error) => {
+        closeRows();
+        handleError(error);
+      },
       settled: () => setUnarchiving(false),
     });
   };
@@ -55,7 +61,10 @@ function AddressListBody({ data, promises, handleError, handleRefresh }: PortalB
     setDeleting(true);
     sendChange(promises, () => portal.deleteContactAddress(addressToDelete), {
       done: handleRefresh,
-      handleError,
+      handleError: (error) => {
+        closeRows();
+        handleError(error);
+      },
       settled: () => {
         setDeleting(false);
         setAddressToDelete('');
@@ -72,7 +81,10 @@ function AddressListBody({ data, promises, handleError, handleRefresh }: PortalB
         cancelText="Nevermind"
         confirmText="I'm sure"
         onConfirm={handleDelete}
-        onCancel={() => setAddressToDelete('')}
+        onCancel={() => {
+          closeRows();
+          setAddressToDelete('');
+        }}
       />
       <IonList inset className="hv-contact-list">
         {archived.length > 0 ? (
@@ -92,7 +104,7 @@ function AddressListBody({ data, promises, handleError, handleRefresh }: PortalB
       </IonList>
       {archived.length > 0 ? (
         <>
-          <IonList inset className="hv-contact-list">
+          <IonList inset className="hv-contact-list" ref={archivedList}>
             <IonListHeader>
               <IonLabel>Archived</IonLabel>
             </IonListHeader>

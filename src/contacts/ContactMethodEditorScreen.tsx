@@ -65,7 +65,7 @@ function ContactMethodEditorBody({
   };
 
   return (
-    <Form label={words.one} canSubmit={canSubmit} onSubmit={submit}>
+    <Form label={`${words.one} details`} canSubmit={canSubmit} onSubmit={submit}>
       <IonList inset>
         <FormField label={words.one} value={value} onChange={setValue} />
         <FormSelect
