@@ -14,20 +14,13 @@ import {
 } from '@/contacts/changeRecords';
 import { CountryNames } from '@/contacts/countryNames';
 import { regionTable } from '@/contacts/regionNames';
-import { sendChange } from '@/contacts/sendChange';
+import { useEditorRequests } from '@/contacts/sendChange';
 
 /** The address being edited, from the editor's path and the query its opener wrote. */
-interface LoadedAddress {
+type LoadedAddress = Omit<AddressForm, 'countryCodeOther' | 'stateOther'> & {
   /** Absent when an address is added. */
   addressId: string | undefined;
-  line1: string;
-  line2: string;
-  city: string;
-  state: string;
-  postal: string;
-  countryCode: string;
-  isPrimary: boolean;
-}
+};
 
 /**
  * A postal address: country first (a new country empties the rest, which belonged to the old
@@ -39,18 +32,15 @@ function AddressEditorBody({ data, promises, handleError, route }: PortalBodyPro
   const { portal } = useAppServices();
   const [loaded] = useState(data);
   const [form, setForm] = useState<AddressForm>(() => ({
-    line1: loaded.line1,
-    line2: loaded.line2,
-    city: loaded.city,
-    state: loaded.state,
-    postal: loaded.postal,
-    countryCode: loaded.countryCode,
-    isPrimary: loaded.isPrimary,
+    ...loaded,
     countryCodeOther: '',
     stateOther: '',
   }));
-  const [isSubmitting, setSubmitting] = useState(false);
-  const [isDeleting, setDeleting] = useState(false);
+  const { isSubmitting, isDeleting, submit, remove } = useEditorRequests({
+    promises,
+    handleError,
+    route,
+  });
 
   const set =
     (field: 'line1' | 'line2' | 'city' | 'postal' | 'state' | 'stateOther') => (text: string) =>
@@ -58,29 +48,17 @@ function AddressEditorBody({ data, promises, handleError, route }: PortalBodyPro
   const addressId = loaded.addressId;
   const canSubmit = canSubmitAddress(form, isSubmitting || isDeleting);
 
-  const submit = () => {
-    setSubmitting(true);
+  const send = () => {
     const change = addressChange(form, addressId);
-    sendChange(
-      promises,
-      () =>
-        addressId === undefined
-          ? portal.addContactAddress(change)
-          : portal.updateContactAddress(change),
-      { done: route.goBack, handleError, settled: () => setSubmitting(false) },
+    submit(() =>
+      addressId === undefined
+        ? portal.addContactAddress(change)
+        : portal.updateContactAddress(change),
     );
-  };
-  const archive = (id: string) => {
-    setDeleting(true);
-    sendChange(promises, () => portal.archiveContactAddress(id), {
-      done: route.goBack,
-      handleError,
-      settled: () => setDeleting(false),
-    });
   };
 
   return (
-    <Form label="Address details" canSubmit={canSubmit} onSubmit={submit}>
+    <Form label="Address details" canSubmit={canSubmit} onSubmit={send}>
       <IonList inset>
         <SelectWithOther
           label="Country"
@@ -120,7 +98,7 @@ function AddressEditorBody({ data, promises, handleError, route }: PortalBodyPro
             color="danger"
             enabled={!form.isPrimary && !isSubmitting}
             busy={isDeleting}
-            onClick={() => archive(addressId)}
+            onClick={() => remove(() => portal.archiveContactAddress(addressId))}
           >
             Archive
           </ActionButton>

@@ -8,6 +8,7 @@ import {
   IonSpinner,
 } from '@ionic/react';
 import { useRef, useState } from 'react';
+import type { ApiError } from '@/platform/ApiError';
 import type { Account, Address } from '@/portal/records';
 import { contactPaths, paths } from '@/routes/paths';
 import { useAppServices } from '@/services/AppServices';
@@ -37,6 +38,10 @@ function AddressListBody({ data, promises, handleError, handleRefresh }: PortalB
   const archivedList = useRef<HTMLIonListElement>(null);
   /** Slides the archived rows shut again, once their option has been answered. */
   const closeRows = () => void archivedList.current?.closeSlidingItems();
+  const failed = (error: ApiError) => {
+    closeRows();
+    handleError(error);
+  };
 
   const addresses = data.addresses ?? [];
   const active = primaryFirst(activeAddresses(addresses));
@@ -47,10 +52,7 @@ function AddressListBody({ data, promises, handleError, handleRefresh }: PortalB
     setUnarchiving(true);
     sendChange(promises, () => portal.updateContactAddress(address), {
       done: handleRefresh,
-      handleError: (error) => {
-        closeRows();
-        handleError(error);
-      },
+      handleError: failed,
       settled: () => setUnarchiving(false),
     });
   };
@@ -61,10 +63,7 @@ function AddressListBody({ data, promises, handleError, handleRefresh }: PortalB
     setDeleting(true);
     sendChange(promises, () => portal.deleteContactAddress(addressToDelete), {
       done: handleRefresh,
-      handleError: (error) => {
-        closeRows();
-        handleError(error);
-      },
+      handleError: failed,
       settled: () => {
         setDeleting(false);
         setAddressToDelete('');

@@ -6,7 +6,7 @@ import { ActionButton, Form, FormField, FormSelect, FormToggle, SubmitButton } f
 import { portalPage, type PortalBodyProps } from '@/ui/PortalPage';
 import { contactMethodChange } from '@/contacts/changeRecords';
 import { contactTypes, kindWords } from '@/contacts/contactDetails';
-import { sendChange } from '@/contacts/sendChange';
+import { useEditorRequests } from '@/contacts/sendChange';
 
 /** The method being edited, from the editor's path and the query its opener wrote. */
 interface LoadedContactMethod {
@@ -35,37 +35,26 @@ function ContactMethodEditorBody({
   const [value, setValue] = useState(loaded.value);
   const [type, setType] = useState(loaded.type);
   const [isPrimary, setIsPrimary] = useState(loaded.isPrimary);
-  const [isSubmitting, setSubmitting] = useState(false);
-  const [isDeleting, setDeleting] = useState(false);
+  const { isSubmitting, isDeleting, submit, remove } = useEditorRequests({
+    promises,
+    handleError,
+    route,
+  });
 
   const kind = loaded.contactMethodType;
   const words = kindWords(kind);
   const methodId = loaded.contactMethodId;
   const canSubmit = value !== '' && !isSubmitting && !isDeleting;
 
-  const submit = () => {
-    setSubmitting(true);
+  const send = () => {
     const change = contactMethodChange(loaded.individualId, methodId, { value, type, isPrimary });
-    sendChange(
-      promises,
-      () =>
-        methodId === undefined
-          ? portal.addContactMethod(change)
-          : portal.updateContactMethod(change),
-      { done: route.goBack, handleError, settled: () => setSubmitting(false) },
+    submit(() =>
+      methodId === undefined ? portal.addContactMethod(change) : portal.updateContactMethod(change),
     );
-  };
-  const remove = (id: string) => {
-    setDeleting(true);
-    sendChange(promises, () => portal.deleteContactMethod(id), {
-      done: route.goBack,
-      handleError,
-      settled: () => setDeleting(false),
-    });
   };
 
   return (
-    <Form label={`${words.one} details`} canSubmit={canSubmit} onSubmit={submit}>
+    <Form label={`${words.one} details`} canSubmit={canSubmit} onSubmit={send}>
       <IonList inset>
         <FormField label={words.one} value={value} onChange={setValue} />
         <FormSelect
@@ -90,7 +79,7 @@ function ContactMethodEditorBody({
             color="danger"
             enabled={!isPrimary && !isSubmitting}
             busy={isDeleting}
-            onClick={() => remove(methodId)}
+            onClick={() => remove(() => portal.deleteContactMethod(methodId))}
           >
             Delete
           </ActionButton>
