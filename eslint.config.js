@@ -76,12 +76,6 @@ const kitOnlyImports = [
     message: 'The kit’s toolbar is the one header: use AppHeader from @/ui/AppHeader.',
   },
   {
-    name: '@ionic/react',
-    importNames: ['IonToast', 'useIonToast', 'IonAlert', 'useIonAlert'],
-    message:
-      'Overlays come through the kit, which keeps them out of the first screen: use presentToast or createAlert from @/ui/overlays, or MessageAlert from @/ui/MessageAlert.',
-  },
-  {
     name: '@ionic/core/components',
     importNames: ['alertController', 'toastController'],
     message: 'Use presentToast or createAlert from @/ui/overlays.',
@@ -93,6 +87,29 @@ const kitOnlyImports = [
       'Path parameters reach screens decoded through useScreenParams from @/ui/useScreenParams.',
   },
 ];
+/**
+ * Everywhere, the kit included: @ionic/react's overlay wrappers live in its one module, and
+ * using any of them anywhere puts its overlay component into the first screen's download.
+ */
+const overlayWrappers = {
+  name: '@ionic/react',
+  importNames: [
+    'IonAlert',
+    'IonLoading',
+    'IonToast',
+    'IonActionSheet',
+    'IonModal',
+    'IonPopover',
+    'useIonAlert',
+    'useIonLoading',
+    'useIonToast',
+    'useIonActionSheet',
+    'useIonModal',
+    'useIonPopover',
+  ],
+  message:
+    'Overlays come through the kit’s controllers, which keep them out of the first screen: presentToast or createAlert from @/ui/overlays, useAlertOverlay or useLoadingOverlay from @/ui/useOverlay, or MessageAlert from @/ui/MessageAlert.',
+};
 const kitOnlyPatterns = [
   {
     group: ['@ionic/core/components/ion-alert*', '@ionic/core/components/ion-toast*'],
@@ -136,7 +153,7 @@ export default tseslint.config(
       'import-x/no-restricted-paths': ['error', { zones: layerZones }],
       'no-restricted-imports': [
         'error',
-        { paths: kitOnlyImports, patterns: [climbing, ...kitOnlyPatterns] },
+        { paths: [...kitOnlyImports, overlayWrappers], patterns: [climbing, ...kitOnlyPatterns] },
       ],
     },
   },
@@ -150,6 +167,7 @@ export default tseslint.config(
         {
           paths: [
             ...kitOnlyImports,
+            overlayWrappers,
             {
               name: '@ionic/react',
               importNames: ['IonPage'],
@@ -164,7 +182,9 @@ export default tseslint.config(
   {
     // The kit itself, and tests that build screens of their own.
     files: ['src/ui/**', '**/*.test.{ts,tsx}'],
-    rules: { 'no-restricted-imports': ['error', { patterns: [climbing] }] },
+    rules: {
+      'no-restricted-imports': ['error', { paths: [overlayWrappers], patterns: [climbing] }],
+    },
   },
   {
     files: ['e2e/**/*.ts'],

@@ -27,11 +27,12 @@ function contentSecurityPolicyTag(csp: string): Plugin {
   };
 }
 
-export default defineConfig(({ mode }) => {
+export default defineConfig(({ mode, command }) => {
   const env = { ...loadEnv(mode, process.cwd(), 'VITE_'), ...process.env };
   let settings;
   try {
-    settings = builtSettings(readSettings(env));
+    // A build is what ships: it may reach outside hosts over https only.
+    settings = builtSettings(readSettings(env, { release: command === 'build' }));
   } catch (error) {
     if (error instanceof SettingsError) {
       // A clear one-line reason instead of a stack trace.

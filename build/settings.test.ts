@@ -19,6 +19,31 @@ describe('readSettings', () => {
     expect(() => readSettings({ [variable]: value })).toThrow(message);
   });
 
+  it.each([
+    ['VITE_CONTENT_BASE_URL', 'http://content.example.org'],
+    ['VITE_PORTAL_API_BASE_URL', 'http://10.0.0.5:8080'],
+    ['VITE_PORTAL_WEB_BASE_URL', 'http://portal.example.org'],
+    ['VITE_PUBLIC_SITE_BASE_URL', 'http://www.example.org'],
+    ['VITE_FALLBACK_PRODUCT_IMAGE_URL', 'http://www.example.org/product.png'],
+  ])('refuses %s=%s over plain http in a release build only', (variable, value) => {
+    expect(() => readSettings({ [variable]: value }, { release: true })).toThrow(
+      new RegExp(`${variable}.*https://`),
+    );
+    expect(readSettings({ [variable]: value })).toBeTruthy();
+  });
+
+  it('accepts the demo on loopback over http in a release build', () => {
+    expect(readSettings({}, { release: true })).toEqual(DEMO_SETTINGS);
+    const local = readSettings(
+      {
+        VITE_CONTENT_BASE_URL: 'http://localhost:8001',
+        VITE_PORTAL_API_BASE_URL: 'http://[::1]:8002',
+      },
+      { release: true },
+    );
+    expect(local.contentBaseUrl).toBe('http://localhost:8001');
+  });
+
   it('accepts well-formed production values', () => {
     const settings = readSettings({
       VITE_CONTENT_BASE_URL: 'https://content.example.org/api',
@@ -34,30 +59,70 @@ describe('contentSecurityPolicy', () => {
   const directive = (csp: string, name: string) =>
     csp
       .split('; ')
-      .find((d) => d.startsWith(`${name} `))
+      .find((d) => d === name || d.startsWith(`${name} `))
       ?.slice(name.length + 1)
       .split(' ');
 
-  it('allows connections only to the two services and no analytics without a property', () => {
-    const csp = contentSecurityPolicy(
-      builtSettings(readSettings({ VITE_CONTENT_BASE_URL: 'https://content.example.org/api' })),
-    );
+  const production = builtSettings(
+    readSettings({
+      VITE_CONTENT_BASE_URL: 'https://content.example.org/api',
+      VITE_PORTAL_API_BASE_URL: 'https://portal-api.example.org',
+      VITE_PUBLIC_SITE_BASE_URL: 'https://www.example.org',
+      VITE_FALLBACK_PRODUCT_IMAGE_URL: 'https://cdn.example.net/product.png',
+    }),
+  );
+
+  it('denies by default and names every kind of resource the app loads', () => {
+    const csp = contentSecurityPolicy(production);
+    expect(directive(csp, 'default-src')).toEqual(["'none'"]);
+    expect(directive(csp, 'script-src')).toEqual(["'self'"]);
     expect(directive(csp, 'connect-src')).toEqual([
       'https://content.example.org',
-      DEMO_SETTINGS.portalApiBaseUrl,
+      'https://portal-api.example.org',
     ]);
-    expect(directive(csp, 'script-src')).toEqual(["'self'"]);
+    expect(directive(csp, 'frame-src')).toEqual([
+      'https://content.example.org',
+      'https://portal-api.example.org',
+      'https://www.youtube-nocookie.com',
+      'https://player.vimeo.com',
+    ]);
     expect(directive(csp, 'object-src')).toEqual(["'none'"]);
+    expect(directive(csp, 'form-action')).toEqual(["'none'"]);
     expect(directive(csp, 'base-uri')).toEqual(["'self'"]);
-    expect(directive(csp, 'frame-src')).toContain('https://content.example.org');
-    expect(csp).not.toMatch(/google/);
+    expect(directive(csp, 'font-src')).toEqual(["'self'"]);
+    expect(directive(csp, 'manifest-src')).toEqual(["'self'"]);
+    expect(csp).not.toMatch(/google|http:|\*(?!\.)|'unsafe-eval'/);
   });
 
-  it('adds the analytics host only when a property is set', () => {
+  it('lets pictures and audio come from the services, the public site and any https host', () => {
+    const csp = contentSecurityPolicy(production);
+    const services = [
+      'https://content.example.org',
+      'https://portal-api.example.org',
+      'https://www.example.org',
+      'https://cdn.example.net',
+    ];
+    expect(directive(csp, 'img-src')).toEqual(["'self'", ...services, 'https:']);
+    expect(directive(csp, 'media-src')).toEqual([...services, 'https:']);
+  });
+
+  it('names the demo’s loopback origins, whose pictures and players are served over http', () => {
+    const csp = contentSecurityPolicy(builtSettings(DEMO_SETTINGS));
+    expect(directive(csp, 'img-src')).toContain(DEMO_SETTINGS.contentBaseUrl);
+    expect(directive(csp, 'media-src')).toContain(DEMO_SETTINGS.portalApiBaseUrl);
+    expect(directive(csp, 'frame-src')).toContain(DEMO_SETTINGS.portalApiBaseUrl);
+  });
+
+  it('adds the analytics hosts only when a property is set', () => {
     const csp = contentSecurityPolicy(
       builtSettings(readSettings({ VITE_ANALYTICS_PROPERTY_ID: 'G-ABC123' })),
     );
     expect(directive(csp, 'script-src')).toEqual(["'self'", 'https://www.googletagmanager.com']);
-    expect(directive(csp, 'connect-src')).toContain('https://www.google-analytics.com');
+    expect(directive(csp, 'connect-src')).toEqual(
+      expect.arrayContaining([
+        'https://www.google-analytics.com',
+        'https://*.analytics.google.com',
+      ]),
+    );
   });
 });

@@ -72,11 +72,28 @@ function checkUrl(variable: string, value: string): void {
   throw new SettingsError(`${variable} must be an absolute http(s) URL, got "${value}"`);
 }
 
+/** Hosts that never leave the machine: a plain http:// address is only ever sent there. */
+const LOOPBACK_HOST = /^(localhost|127(\.\d{1,3}){3}|\[::1\])$/;
+
+/** A release build talks to outside hosts over https only; the demo on loopback may use http. */
+function checkReleaseUrl(variable: string, value: string): void {
+  const url = new URL(value);
+  if (url.protocol === 'http:' && !LOOPBACK_HOST.test(url.hostname)) {
+    throw new SettingsError(
+      `${variable} must use https:// in a release build (http:// is for the demo on this machine only), got "${value}"`,
+    );
+  }
+}
+
 /**
  * Reads the settings from the build environment, each falling back to the demo value when the
- * variable is unset. Throws a SettingsError naming the variable when a value is malformed.
+ * variable is unset. Throws a SettingsError naming the variable when a value is malformed, or,
+ * for a release build, when an address would be sent to an outside host over plain http.
  */
-export function readSettings(env: Record<string, string | undefined>): AppSettings {
+export function readSettings(
+  env: Record<string, string | undefined>,
+  { release = false }: { release?: boolean } = {},
+): AppSettings {
   const pick = (key: keyof AppSettings): string => {
     const raw = env[VARIABLES[key]];
     return raw === undefined ? DEMO_SETTINGS[key] : raw.trim();
@@ -99,6 +116,17 @@ export function readSettings(env: Record<string, string | undefined>): AppSettin
     checkBaseUrl(VARIABLES[key], settings[key]);
   }
   checkUrl(VARIABLES.fallbackProductImageUrl, settings.fallbackProductImageUrl);
+  if (release) {
+    for (const key of [
+      'contentBaseUrl',
+      'portalApiBaseUrl',
+      'portalWebBaseUrl',
+      'publicSiteBaseUrl',
+      'fallbackProductImageUrl',
+    ] as const) {
+      checkReleaseUrl(VARIABLES[key], settings[key]);
+    }
+  }
   if (!/^[A-Za-z0-9]{25}$/.test(settings.portalClientKey)) {
     throw new SettingsError(
       `${VARIABLES.portalClientKey} must be 25 letters and digits (got ${settings.portalClientKey.length} characters)`,
@@ -112,10 +140,19 @@ export function readSettings(env: Record<string, string | undefined>): AppSettin
   return settings;
 }
 
+const origin = (url: string) => new URL(url).origin;
+const unique = (values: string[]) => [...new Set(values)];
+
 export function builtSettings(settings: AppSettings): BuiltSettings {
   return {
     ...settings,
-    videoEmbedOrigins: [new URL(settings.contentBaseUrl).origin, ...KNOWN_VIDEO_HOSTS],
+    // The content service's players, the portal's players of the digital resources, and the
+    // well-known video hosts.
+    videoEmbedOrigins: unique([
+      origin(settings.contentBaseUrl),
+      origin(settings.portalApiBaseUrl),
+      ...KNOWN_VIDEO_HOSTS,
+    ]),
   };
 }
 
@@ -123,25 +160,49 @@ const ANALYTICS_SCRIPT_ORIGIN = 'https://www.googletagmanager.com';
 const ANALYTICS_CONNECT_ORIGINS = [
   'https://www.google-analytics.com',
   'https://*.google-analytics.com',
+  'https://*.analytics.google.com',
   'https://www.googletagmanager.com',
 ];
 
-/** The Content-Security-Policy written into index.html at build. */
+/**
+ * The Content-Security-Policy written into index.html at build. Everything is denied unless a
+ * directive below names it:
+ * - scripts only from the app itself (and the analytics host when a property is set);
+ * - connections only to the two services (and analytics);
+ * - pictures and audio from the app, the two services and the public site (the settings'
+ *   origins, so that the demo's loopback http works too), and from any https origin: real items
+ *   and products carry pictures and audio on CDN hosts that no setting names;
+ * - frames only from the video players the app trusts (videoEmbedOrigins);
+ * - styles from the app and inline (Ionic's components write their styles inline);
+ * - fonts and a web manifest only from the app; no plugins, no forms sent anywhere, and no
+ *   <base> pointing elsewhere.
+ */
 export function contentSecurityPolicy(settings: BuiltSettings): string {
   const analytics = settings.analyticsPropertyId !== '';
-  const origin = (url: string) => new URL(url).origin;
   const script = ["'self'", ...(analytics ? [ANALYTICS_SCRIPT_ORIGIN] : [])];
   const connect = [
     origin(settings.contentBaseUrl),
     origin(settings.portalApiBaseUrl),
     ...(analytics ? ANALYTICS_CONNECT_ORIGINS : []),
   ];
+  const mediaOrigins = [
+    origin(settings.contentBaseUrl),
+    origin(settings.portalApiBaseUrl),
+    origin(settings.publicSiteBaseUrl),
+    origin(settings.fallbackProductImageUrl),
+  ];
   return [
+    `default-src 'none'`,
     `script-src ${script.join(' ')}`,
-    `connect-src ${[...new Set(connect)].join(' ')}`,
+    `style-src 'self' 'unsafe-inline'`,
+    `img-src ${unique(["'self'", ...mediaOrigins, 'https:']).join(' ')}`,
+    `media-src ${unique([...mediaOrigins, 'https:']).join(' ')}`,
+    `font-src 'self'`,
+    `connect-src ${unique(connect).join(' ')}`,
+    `frame-src ${settings.videoEmbedOrigins.join(' ')}`,
+    `manifest-src 'self'`,
     `object-src 'none'`,
     `base-uri 'self'`,
-    `frame-src ${settings.videoEmbedOrigins.join(' ')}`,
-    `style-src 'self' 'unsafe-inline'`,
+    `form-action 'none'`,
   ].join('; ');
 }

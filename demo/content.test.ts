@@ -264,7 +264,7 @@ describe('media served by the content service', () => {
   it('draws a picture of its own for every item with one, in both sizes', async () => {
     const bodies = new Set<string>();
     for (const e of catalogue.entries.filter((x) => x.item.picture)) {
-      const { url, thumbnailUrl } = e.item.picture!;
+      const { url = '', thumbnailUrl = '' } = e.item.picture!;
       for (const [address, width] of [
         [url, 1600],
         [thumbnailUrl, 400],

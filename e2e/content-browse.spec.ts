@@ -15,11 +15,12 @@ async function openTab(page: Page, name: string, path: string): Promise<void> {
   await expect(page).toHaveURL(new RegExp(`${path}$`));
 }
 
-/** Drags a row toward its end side with a finger, to reveal its start-side actions. */
-async function slideOpen(page: Page, row: Locator): Promise<void> {
+/** Drags a row toward its end side with a finger, to reveal its start-side actions. The finger
+ * goes down `from` pixels inside the row's left edge. */
+async function slideOpen(page: Page, row: Locator, from = 24): Promise<void> {
   const box = (await row.boundingBox())!;
   const y = Math.round(box.y + box.height / 2);
-  const x = Math.round(box.x + 24);
+  const x = Math.round(box.x + from);
   const touch = await page.context().newCDPSession(page);
   await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
   for (let step = 1; step <= 12; step++) {
@@ -201,4 +202,99 @@ test('About shows the article without asking the content service, and leads to s
 
   await shownPage(page).getByRole('link', { name: 'Search' }).click();
   await expect(page).toHaveURL(/\/search$/);
+});
+
+test('a swipe near a bookmark row’s left edge stays with the list instead of going back', async ({
+  page,
+}) => {
+  await page.addInitScript(() =>
+    window.localStorage.setItem('CapacitorStorage.bookmarks_v2', '["101"]'),
+  );
+  // An item opened from the Home feed and left again: there is a page to go back to.
+  await page.goto('/tabs/home');
+  await shownPage(page).getByRole('heading', { level: 2 }).first().click();
+  await expect(page).toHaveURL(/\/content\//);
+  await shownPage(page).getByRole('button', { name: 'Back' }).click();
+  await expect(page).toHaveURL(/\/tabs\/home$/);
+  await openTab(page, 'Bookmarks', '/tabs/bookmarks');
+  await expect(rows(page)).toHaveCount(1);
+  const row = rows(page).first();
+  const box = (await row.boundingBox())!;
+
+  // Just left of the row's edge, in the band a row cannot be slid from: nothing goes back.
+  await slideOpen(page, row, 10 - box.x);
+  await page.waitForTimeout(500);
+  await expect(page).toHaveURL(/\/tabs\/bookmarks$/);
+  await expect(row).toBeVisible();
+
+  // Just inside the row's edge: the row slides open.
+  await slideOpen(page, row, 4);
+  const remove = shownPage(page).getByRole('button', { name: 'Delete' });
+  await expect(remove).toBeVisible();
+  await expect(page).toHaveURL(/\/tabs\/bookmarks$/);
+  await remove.click();
+  await expect(shownPage(page).getByText("You don't have any bookmarks yet...")).toBeVisible();
+});
+
+test.describe('screens that failed to load recover', () => {
+  /** Fails the first request to a path of the content service, then lets the rest through. */
+  async function failFirst(page: Page, path: RegExp): Promise<string[]> {
+    const offsets: string[] = [];
+    let failed = false;
+    await page.route(path, async (route) => {
+      offsets.push(new URL(route.request().url()).searchParams.get('offset') ?? '');
+      if (failed) return route.continue();
+      failed = true;
+      await route.fulfill({
+        status: 200,
+        contentType: 'application/json',
+        headers: { 'access-control-allow-origin': '*' },
+        body: '{"error":"The library is resting","data":null}',
+      });
+    });
+    return offsets;
+  }
+
+  test('Learn loads again on its next show after a failed load, and only then', async ({
+    page,
+  }) => {
+    const requests = await failFirst(page, /\/collection\/learn\?/);
+    await page.goto('/tabs/learn');
+    const shown = shownPage(page);
+    await expect(shown.getByRole('alert')).toContainText('The library is resting');
+    await expect(shown.getByText('The Learn list could not be loaded.')).toBeVisible();
+    await expect(shown.getByRole('button', { name: 'Try Again' })).toBeVisible();
+
+    await openTab(page, 'Categories', '/tabs/categories');
+    await openTab(page, 'Learn', '/tabs/learn');
+    await expect(shownPage(page).getByRole('heading', { level: 2 }).first()).toBeVisible();
+    await expect(shownPage(page).getByRole('alert')).toHaveCount(0);
+    expect(requests).toHaveLength(2);
+
+    // Loaded now: coming back shows the same list without asking again.
+    await openTab(page, 'Categories', '/tabs/categories');
+    await openTab(page, 'Learn', '/tabs/learn');
+    await expect(shownPage(page).getByRole('heading', { level: 2 }).first()).toBeVisible();
+    expect(requests).toHaveLength(2);
+  });
+
+  for (const [list, path, pattern] of [
+    ['a category list', '/list/category?name=Everything', /\/collection\/category\?/],
+    ['search results', '/search/results?query=the', /\/search\/the\?/],
+  ] as const) {
+    test(`${list} whose first page failed asks for that first page again`, async ({ page }) => {
+      const offsets = await failFirst(page, pattern);
+      await page.goto(path);
+      const shown = shownPage(page);
+      await expect(shown.getByRole('alert')).toContainText('The library is resting');
+      await expect(shown.getByRole('button', { name: 'Load More' })).toHaveCount(0);
+      await expectAccessible(page, `${list} that failed`);
+
+      await shown.getByRole('button', { name: 'Try Again' }).click();
+      await expect(rows(page)).toHaveCount(30);
+      await expect(shown.getByRole('alert')).toHaveCount(0);
+      await expect(shown.getByRole('button', { name: 'Try Again' })).toHaveCount(0);
+      expect(offsets).toEqual(['0', '0']);
+    });
+  }
 });

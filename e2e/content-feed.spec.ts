@@ -225,6 +225,7 @@ test.describe('the item body', () => {
   test('is shown without its unsafe markup, and its links open outside the app', async ({
     page,
     origins,
+    cspViolations,
   }) => {
     await page.goto('/tabs/home');
     const feed = await feedTitles(page);
@@ -245,6 +246,9 @@ test.describe('the item body', () => {
         return [w.halvernDemoScriptRan, w.halvernDemoClickRan, w.halvernDemoLinkRan];
       }),
     ).toEqual([undefined, undefined, undefined]);
+    // The policy refuses the body's inline handler as the sanitiser reads the markup, before
+    // removing it; nothing else is blocked.
+    expect(new Set(cspViolations.splice(0))).toEqual(new Set(['script-src-attr inline']));
 
     const popup = page.waitForEvent('popup');
     await shown.getByRole('link', { name: 'Support the work' }).click();

@@ -13,6 +13,11 @@ interface Fixtures {
   origins: DemoOriginsInfo;
   /** Uncaught page errors seen so far; the test fails if any remain at its end. */
   pageErrors: Error[];
+  /**
+   * What the Content-Security-Policy blocked so far, as "directive address"; the test fails if
+   * any remain at its end (a test that expects a block takes it out).
+   */
+  cspViolations: string[];
 }
 
 export const test = base.extend<Fixtures>({
@@ -22,7 +27,10 @@ export const test = base.extend<Fixtures>({
   pageErrors: async ({}, use) => {
     await use([]);
   },
-  page: async ({ page, origins, pageErrors, baseURL }, use) => {
+  cspViolations: async ({}, use) => {
+    await use([]);
+  },
+  page: async ({ page, origins, pageErrors, cspViolations, baseURL }, use) => {
     const allowed = new Set([
       new URL(baseURL!).origin,
       origins.content,
@@ -32,6 +40,16 @@ export const test = base.extend<Fixtures>({
     ]);
     const foreign: string[] = [];
     page.on('pageerror', (error) => pageErrors.push(error));
+    await page.exposeBinding('__halvernCspViolation', (_source, violation: string) => {
+      cspViolations.push(violation);
+    });
+    await page.addInitScript(() => {
+      document.addEventListener('securitypolicyviolation', (event) => {
+        const report = (window as unknown as Record<string, (text: string) => void>)
+          .__halvernCspViolation;
+        report?.(`${event.effectiveDirective} ${event.blockedURI}`);
+      });
+    });
     await page.context().route(
       (url) => url.protocol.startsWith('http') && !allowed.has(url.origin),
       async (route) => {
@@ -45,6 +63,7 @@ export const test = base.extend<Fixtures>({
       pageErrors.map((e) => e.message),
       'uncaught page errors',
     ).toEqual([]);
+    expect(cspViolations, 'loads the Content-Security-Policy blocked').toEqual([]);
   },
 });
 

@@ -234,11 +234,20 @@ test.describe('paths of the map open their screen with its parameters and query'
     await expect(shownPage(page).getByRole('heading', { name: 'Search Results' })).toBeVisible();
   });
 
-  test('a path outside the map shows no screen', async ({ page }) => {
-    await page.goto('/nowhere');
-    await expect(page.locator('ion-router-outlet').first()).toBeAttached();
-    await expect(page.locator('.ion-page:not(ion-app)')).toHaveCount(0);
-  });
+  for (const colorScheme of ['light', 'dark'] as const) {
+    test(`a path outside the map says so and leads Home, ${colorScheme}`, async ({ page }) => {
+      await page.emulateMedia({ colorScheme });
+      await page.goto('/nowhere/at/all');
+      const shown = shownPage(page);
+      await expect(shown.getByRole('heading', { level: 1, name: 'Page not found' })).toBeVisible();
+      await expectAccessible(page, `the not-found page (${colorScheme})`);
+      await shown.getByRole('link', { name: 'Go to Home' }).click();
+      await expectTabShown(page, 'Home', '/tabs/home');
+      await expect(
+        shownPage(page).getByRole('heading', { level: 1, name: 'For You' }),
+      ).toBeVisible();
+    });
+  }
 });
 
 test.describe('back without history goes to the screen’s fallback', () => {

@@ -5,7 +5,6 @@ import {
   IonItem,
   IonLabel,
   IonList,
-  IonLoading,
   IonPage,
   useIonViewWillLeave,
 } from '@ionic/react';
@@ -28,6 +27,7 @@ import { useAppServices } from '@/services/AppServices';
 import { AppHeader } from '@/ui/AppHeader';
 import { openOutside } from '@/ui/openOutside';
 import { SearchButton } from '@/ui/SearchButton';
+import { useLoadingOverlay } from '@/ui/useOverlay';
 import { useViewWillEnter } from '@/ui/useViewWillEnter';
 import './MoreScreen.css';
 
@@ -116,12 +116,12 @@ export function MoreScreen() {
     );
   });
   useIonViewWillLeave(() => setShown(false));
+  useLoadingOverlay(shown && loading);
 
   return (
     <IonPage>
       <AppHeader end={<SearchButton />} />
       <IonContent>
-        <IonLoading isOpen={shown && loading} message="Loading…" />
         {loading ? null : (
           <>
             {user ? <SignedInPanel user={user} /> : <SignedOutPanel />}

@@ -167,6 +167,81 @@ describe('ContentService results', () => {
   });
 });
 
+describe('ContentService reading replies', () => {
+  const good = { id: 7, type: 'article', title: 'Kept' };
+
+  it('leaves out the list elements that are no item with an id and draws the rest', async () => {
+    const { content } = setUp(() =>
+      envelope([
+        null,
+        'text',
+        [good],
+        { type: 'article', title: 'No id' },
+        { id: { nested: 1 }, type: 'article', title: 'Odd id' },
+        good,
+        { id: '8', type: 'video', title: { text: 'not a text' }, picture: 'x', date: 20240101 },
+      ]),
+    );
+    expect(await content.getCollection('for-you', 0, 15)).toEqual([
+      good,
+      { id: '8', type: 'video', title: '' },
+    ]);
+  });
+
+  it('reads an item whose fields are of the wrong type as an item without them', async () => {
+    const { content } = setUp(() =>
+      envelope({
+        id: 3,
+        type: ['article'],
+        title: 'Shown',
+        body: { html: '<p>x</p>' },
+        picture: { url: 'https://img.example/a.jpg', width: '640', alt: 5 },
+        offer: { title: 'Without an address' },
+        audioUrl: 12,
+      }),
+    );
+    expect(await content.getContent('article', 3)).toEqual({
+      id: 3,
+      type: '',
+      title: 'Shown',
+      picture: { url: 'https://img.example/a.jpg' },
+    });
+  });
+
+  it.each([
+    { name: 'a collection', limit: 15, call: (c: ContentService) => c.getCollection('x', 0, 15) },
+    { name: 'a search', limit: 30, call: (c: ContentService) => c.search('harvest', 30, 30) },
+  ])('cuts $name to the limit it asked for', async ({ limit, call }) => {
+    const many = Array.from({ length: 40_000 }, (_, n) => ({ id: n, type: 'article', title: 'x' }));
+    const { content } = setUp(() => envelope(many));
+    const page = await call(content);
+    expect(page.map((item) => item.id)).toEqual(many.slice(0, limit).map((item) => item.id));
+  });
+
+  it('keeps only the taxonomy terms with an id and a name', async () => {
+    const { content } = setUp(() =>
+      envelope([
+        { id: 1, name: 'Music' },
+        { id: 2 },
+        { name: 'No id' },
+        null,
+        { id: 3, name: 'Art' },
+      ]),
+    );
+    expect(await content.getAvailableInterests()).toEqual([
+      { id: 1, name: 'Music' },
+      { id: 3, name: 'Art' },
+    ]);
+  });
+
+  it('fails a single item that is not an item with an id', async () => {
+    const { content } = setUp(() => envelope({ type: 'article', title: 'No id' }));
+    await expect(content.getContent('article', 1)).rejects.toEqual({
+      message: 'The content service sent a reply that the app cannot read.',
+    });
+  });
+});
+
 describe('ContentService failures', () => {
   const parserMessage = (text: string) => {
     try {
@@ -365,7 +440,10 @@ describe('ContentService interest and bookmark lists', () => {
   });
 
   it('gets the bookmarked items in one request, in the service order', async () => {
-    const items = [{ id: 8 }, { id: '7' }];
+    const items = [
+      { id: 8, type: 'article', title: 'Eight' },
+      { id: '7', type: 'video', title: 'Seven' },
+    ];
     const { http, content } = setUp(() => envelope(items), { bookmarks_v2: '["7",8]' });
     expect(await content.getBookmarkedContent()).toEqual(items);
     expect(http.urls).toEqual([`${BASE}/collection/nodes?offset=0&limit=2&ids=7,8`]);

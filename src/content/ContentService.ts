@@ -2,6 +2,8 @@ import { apiError, toApiError, type ApiError } from '@/platform/ApiError';
 import type { HttpClient } from '@/platform/interfaces';
 import { pathSegment, queryValue, textSegment } from '@/platform/urls';
 import type { PreferenceStore } from '@/storage/PreferenceStore';
+import type { Reader } from '@/platform/shape';
+import { contentItem, contentItems, taxonomyTerms } from '@/content/replies';
 import type { ContentId, ContentItem, TaxonomyTerm } from '@/content/types';
 
 export const INTERESTS_KEY = 'interests_v2';
@@ -27,16 +29,16 @@ function readsAsNumber(text: string, value: number): boolean {
   return /^-?\d+(\.\d+)?$/.test(text) && Number(text) === value;
 }
 
-function asList<T>(data: unknown): T[] {
-  if (!Array.isArray(data)) throw apiError(UNREADABLE_REPLY);
-  return data as T[];
+/** The payload read with its reader; a payload of no readable shape at all fails the call. */
+function readPayload<T>(reader: Reader<T>, data: unknown): T {
+  const read = reader(data);
+  if (read === undefined) throw apiError(UNREADABLE_REPLY);
+  return read;
 }
 
-function asRecord<T>(data: unknown): T {
-  if (data === null || typeof data !== 'object' || Array.isArray(data)) {
-    throw apiError(UNREADABLE_REPLY);
-  }
-  return data as T;
+/** A page of items, never longer than the limit it was asked with, whatever the service sent. */
+function readPage(data: unknown, limit: number): ContentItem[] {
+  return readPayload(contentItems, data).slice(0, limit);
 }
 
 /** The content library's client of the content service, with the device's interest and bookmark lists. */
@@ -65,28 +67,28 @@ export class ContentService {
     if (ids !== undefined && ids !== null) {
       path += `&ids=${ids.map(queryValue).join(',')}`;
     }
-    return asList<ContentItem>(await this.doGet(this.baseUrl + path));
+    return readPage(await this.doGet(this.baseUrl + path), limit);
   }
 
   async search(text: string, offset: number, limit: number): Promise<ContentItem[]> {
     const path = `/search/${textSegment(text)}?offset=${offset}&limit=${limit}`;
-    return asList<ContentItem>(await this.doGet(this.baseUrl + path));
+    return readPage(await this.doGet(this.baseUrl + path), limit);
   }
 
   async getRelatedContent(type: string, id: ContentId): Promise<ContentItem[]> {
     if (type === 'book') return [];
     const path = `/related_content/${pathSegment(type)}/${pathSegment(id)}`;
-    return asList<ContentItem>(await this.doGet(this.baseUrl + path));
+    return readPayload(contentItems, await this.doGet(this.baseUrl + path));
   }
 
   async getContent(type: string, id: ContentId): Promise<ContentItem> {
     const path = `/content/${pathSegment(type)}/${pathSegment(id)}`;
-    return asRecord<ContentItem>(await this.doGet(this.baseUrl + path));
+    return readPayload(contentItem, await this.doGet(this.baseUrl + path));
   }
 
   async getTaxonomy(name: string): Promise<TaxonomyTerm[]> {
     const path = `/taxonomy/list/${pathSegment(name)}`;
-    return asList<TaxonomyTerm>(await this.doGet(this.baseUrl + path));
+    return readPayload(taxonomyTerms, await this.doGet(this.baseUrl + path));
   }
 
   getAvailableInterests(): Promise<TaxonomyTerm[]> {
@@ -106,7 +108,7 @@ export class ContentService {
   ): Promise<ContentItem | null> {
     if (collection === undefined || collection === null || collection === '') return null;
     const window = await this.getCollection(collection, offset, NEXT_ITEM_WINDOW, filterId, ids);
-    const position = window.findIndex((item) => looselyEqualIds(item?.id, id));
+    const position = window.findIndex((item) => looselyEqualIds(item.id, id));
     if (position < 0) return null;
     return window[position + 1] ?? null;
   }

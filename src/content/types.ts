@@ -1,25 +1,30 @@
 /** An id as the content service gives it: a number or a text. Ids read from a path are text. */
 export type ContentId = number | string;
 
+/** An item's picture; each field is there only when the service gave it with its type. */
 export interface ContentPicture {
   /** Full-size picture for the detail screen. */
-  url: string;
+  url?: string;
   /** A small rendition for cards and rows. */
-  thumbnailUrl: string;
-  alt: string;
-  width: number;
-  height: number;
+  thumbnailUrl?: string;
+  alt?: string;
+  width?: number;
+  height?: number;
 }
 
 export interface ContentOffer {
-  title: string;
-  text: string;
+  title?: string;
+  text?: string;
   /** Where the offer's button leads (outside the app). */
   url: string;
-  buttonLabel: string;
+  buttonLabel?: string;
 }
 
-/** One item of the content service's lists and single-item replies. */
+/**
+ * One item of the content service's lists and single-item replies, as the app reads it (see
+ * replies.ts): the id is always there; a type or title the service left out or sent in another
+ * form reads as the empty text; every other field is there only when it has its type.
+ */
 export interface ContentItem {
   id: ContentId;
   /** The content type; also the ":type" segment of the item's detail path. */

@@ -77,7 +77,8 @@ export function BookmarksScreen() {
   return (
     <IonPage>
       <AppHeader end={<SearchButton />} />
-      <IonContent>
+      {/* The rows slide sideways: a sideways swipe in here is never the browser's "go back". */}
+      <IonContent className="bookmarks-content">
         <PageSection
           title="Your Bookmarks"
           loading={state.loading}

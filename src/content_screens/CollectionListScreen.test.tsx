@@ -116,7 +116,7 @@ describe('CollectionListScreen', () => {
     ]);
   });
 
-  it('keeps "Load More" after a failed first page, and it asks for the first page again', async () => {
+  it('offers "Try Again" instead of "Load More" after a failed first page, for the first page', async () => {
     let attempts = 0;
     const harness = show(
       () => (++attempts === 1 ? 'not json' : ok(items(4))),
@@ -125,7 +125,8 @@ describe('CollectionListScreen', () => {
 
     expect(await screen.findByRole('alert')).toBeInTheDocument();
     expect(rowCount()).toBe(0);
-    await userEvent.click(ionButton('Load More'));
+    expect(screen.queryByText('Load More')).toBeNull();
+    await userEvent.click(ionButton('Try Again'));
     await screen.findByText('Item 4');
     expect(harness.http.requests.map((r) => new URL(r.url).searchParams.get('offset'))).toEqual([
       '0',

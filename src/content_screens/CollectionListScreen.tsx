@@ -9,7 +9,8 @@ import { queryParam } from '@/routes/queryString';
 import { AppHeader } from '@/ui/AppHeader';
 import { useScreenParams } from '@/ui/useScreenParams';
 import { useViewWillEnter } from '@/ui/useViewWillEnter';
-import { usePagedList } from '@/content_screens/usePagedList';
+import { firstPageFailed, usePagedList } from '@/content_screens/usePagedList';
+import { RetryNote } from '@/content_screens/RetryNote';
 import './browse.css';
 
 /**
@@ -62,13 +63,15 @@ export function CollectionListScreen() {
           {state.answered && items.length === 0 && (
             <p className="browse-empty">This list has no items yet.</p>
           )}
-          {hasMore && (
+          {firstPageFailed(state) ? (
+            <RetryNote text="This list could not be loaded." onRetry={loadMore} />
+          ) : hasMore ? (
             <div className="browse-more">
               <IonButton expand="block" fill="outline" disabled={loading} onClick={loadMore}>
                 Load More
               </IonButton>
             </div>
-          )}
+          ) : null}
         </PageSection>
       </IonContent>
     </IonPage>

@@ -8,8 +8,10 @@ import { LoadVideoButton } from '@/content_screens/LoadVideoButton';
 import { OfferCard } from '@/content_screens/OfferCard';
 import { ContentMetaLine } from '@/content_screens/views/ContentMetaLine';
 import { contentTypeIcon } from '@/content_screens/views/contentMeta';
+import type { LinkOpener } from '@/platform/interfaces';
 import { isOnOrigins, isWebUrl } from '@/platform/urls';
 import { openOutside } from '@/ui/openOutside';
+import { PLAYER_ALLOW, PLAYER_REFERRER_POLICY, PLAYER_SANDBOX } from '@/ui/VideoEmbed';
 import '@/content_screens/views/content.css';
 import './ContentBody.css';
 
@@ -30,6 +32,9 @@ const CONTROL_TAGS = new Set([
   'datalist',
 ]);
 
+const MATHML = 'http://www.w3.org/1998/Math/MathML';
+const XLINK = 'http://www.w3.org/1999/xlink';
+
 /** The origins the hook below admits iframes from, for the sanitising call under way. */
 let frameOrigins: readonly string[] = [];
 
@@ -45,13 +50,31 @@ purifier.addHook('uponSanitizeElement', (node, data) => {
   }
 });
 
+purifier.addHook('uponSanitizeAttribute', (node, data) => {
+  // A MathML element with an address is a link in some browsers, one the tap handler would not
+  // know: in a body only "a" elements lead anywhere.
+  if (
+    node.namespaceURI === MATHML &&
+    (data.attrName === 'href' || data.attrName === 'xlink:href')
+  ) {
+    data.keepAttr = false;
+  }
+});
+
 purifier.addHook('afterSanitizeAttributes', (node) => {
   if (node.tagName === 'IFRAME') {
+    // The app's own terms for a player, whatever the body asked for.
+    node.setAttribute('allow', PLAYER_ALLOW);
+    node.setAttribute('sandbox', PLAYER_SANDBOX);
+    node.setAttribute('referrerpolicy', PLAYER_REFERRER_POLICY);
     if (!node.getAttribute('title')) node.setAttribute('title', 'Embedded video');
     node.setAttribute('loading', 'lazy');
   } else if (node.tagName === 'IMG') {
     node.setAttribute('loading', 'lazy');
     node.setAttribute('decoding', 'async');
+  } else if (node.tagName === 'VIDEO' || node.tagName === 'AUDIO') {
+    // It no longer starts by itself, so the reader needs the controls to start it.
+    node.setAttribute('controls', '');
   } else if (node.tagName === 'A' && node.hasAttribute('href')) {
     node.setAttribute('rel', 'noopener noreferrer');
   }
@@ -59,10 +82,12 @@ purifier.addHook('afterSanitizeAttributes', (node) => {
 
 /**
  * Sanitises an item's HTML body. DOMPurify's defaults remove scripts, event handler attributes and
- * "javascript:" links; on top of that forms and their controls go (a form in an item could only
- * post the reader's input somewhere), style sheets go (they would restyle the whole app), and an
- * iframe stays only when its address is on one of `embedOrigins` (the video players the app
- * trusts), keeping just the attributes a player needs.
+ * "javascript:" links. On top of that the body may not restyle or cover the app: style sheets,
+ * `style` and `class` attributes go (a class could borrow the app's own full-screen layouts),
+ * and so do `dialog`, popovers and image maps; forms and their controls go (a form in an item
+ * could only post the reader's input somewhere); media lose `autoplay`; and an iframe stays only
+ * when its address is on one of `embedOrigins` (the video players the app trusts), with the
+ * app's own permissions and sandbox for players.
  */
 export function sanitizeBody(
   html: string,
@@ -72,8 +97,9 @@ export function sanitizeBody(
   try {
     return purifier.sanitize(html, {
       ADD_TAGS: ['iframe'],
-      ADD_ATTR: ['allow', 'allowfullscreen', 'loading'],
-      FORBID_TAGS: ['form', 'style'],
+      ADD_ATTR: ['allowfullscreen'],
+      FORBID_TAGS: ['form', 'style', 'dialog', 'map', 'area'],
+      FORBID_ATTR: ['style', 'class', 'autoplay', 'popover'],
     });
   } finally {
     frameOrigins = [];
@@ -93,6 +119,54 @@ export function bodyLinkTarget(href: string): string | null {
   }
 }
 
+/** The address of the link a tap landed in: an "a" (HTML or SVG) or "area" with an address. */
+function tappedAddress(target: EventTarget, body: Element): string | null {
+  for (let node = target instanceof Element ? target : null; node && node !== body;) {
+    if (node.localName === 'a' || node.localName === 'area') {
+      return node.getAttribute('href') ?? node.getAttributeNS(XLINK, 'href');
+    }
+    node = node.parentElement;
+  }
+  return null;
+}
+
+/** Scrolls to the element of the body that a "#name" link names (the body's top for "#"). */
+function jumpWithin(body: Element, fragment: string): void {
+  let name = fragment;
+  try {
+    name = decodeURIComponent(fragment);
+  } catch {
+    // Kept as written.
+  }
+  const target =
+    name === ''
+      ? body
+      : [...body.querySelectorAll('[id], a[name]')].find(
+          (element) => element.id === name || element.getAttribute('name') === name,
+        );
+  target?.scrollIntoView({ block: 'start', behavior: 'smooth' });
+}
+
+/**
+ * The one tap handler of a body: every tap on a link is taken over, so that nothing in a body
+ * ever replaces the app's own page. Web links open outside the app; "#name" links scroll within
+ * the body without touching the app's history; mail and phone links are left to the device,
+ * which hands them to its mail or phone app; any other address leads nowhere.
+ */
+export function onBodyTap(links: LinkOpener, event: MouseEvent<HTMLElement>): void {
+  const href = tappedAddress(event.target, event.currentTarget);
+  if (href === null) return;
+  const address = href.trim();
+  if (/^(mailto|tel):/i.test(address)) return;
+  event.preventDefault();
+  if (address.startsWith('#')) {
+    jumpWithin(event.currentTarget, address.slice(1));
+    return;
+  }
+  const target = bodyLinkTarget(address);
+  if (target) openOutside(links, target);
+}
+
 export interface ContentBodyProps {
   /** The loaded item. Reads: type, date, title, summary, picture (url, alt, width, height),
    * audioUrl, videoUrl, body, offer (title, text, url). */
@@ -108,17 +182,7 @@ export function ContentBody({ content }: ContentBodyProps) {
   const { links } = useAppServices();
   const html = useMemo(() => (content.body ? sanitizeBody(content.body) : ''), [content.body]);
   const picture = content.picture;
-
-  const onBodyClick = (event: MouseEvent<HTMLDivElement>) => {
-    const anchor = (event.target as Element).closest?.('a[href]');
-    if (!anchor) return;
-    const href = anchor.getAttribute('href') ?? '';
-    // Jumps within the item and mail or phone links behave as the browser does.
-    if (href.startsWith('#') || /^(mailto|tel):/i.test(href)) return;
-    event.preventDefault();
-    const target = bodyLinkTarget(href);
-    if (target) openOutside(links, target);
-  };
+  const offerPicture = picture?.thumbnailUrl || picture?.url;
 
   return (
     <article className="hv-body">
@@ -157,10 +221,10 @@ export function ContentBody({ content }: ContentBodyProps) {
         </div>
       ) : null}
       {html ? (
-        // The HTML was sanitised just above; clicks on its links are taken over to open them outside.
+        // The HTML was sanitised just above; every tap on one of its links is taken over.
         <div
           className="hv-body__html"
-          onClick={onBodyClick}
+          onClick={(event) => onBodyTap(links, event)}
           dangerouslySetInnerHTML={{ __html: html }}
         />
       ) : content.summary ? (
@@ -168,8 +232,8 @@ export function ContentBody({ content }: ContentBodyProps) {
       ) : null}
       {content.offer && isWebUrl(content.offer.url) ? (
         <OfferCard
-          image={picture ? { url: picture.thumbnailUrl || picture.url } : undefined}
-          title={content.offer.title}
+          image={offerPicture ? { url: offerPicture } : undefined}
+          title={content.offer.title ?? ''}
           text={content.offer.text}
           url={content.offer.url}
         />

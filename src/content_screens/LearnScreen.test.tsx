@@ -1,7 +1,8 @@
 import { screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { LearnScreen } from './LearnScreen';
-import { buildHarness, failed, items, ok, pathOf, renderAt } from './browseTestHarness';
+import { buildHarness, failed, ionButton, items, ok, pathOf, renderAt } from './browseTestHarness';
 
 describe('LearnScreen', () => {
   it('loads the first 15 Learn items once and opens each with its position in the list', async () => {
@@ -18,11 +19,18 @@ describe('LearnScreen', () => {
     expect(harness.http.requests.map(pathOf)).toEqual(['/collection/learn?offset=0&limit=15']);
   });
 
-  it('shows a failed load in the notice, without cards', async () => {
-    const harness = buildHarness(() => failed('Learn is unavailable.'));
+  it('shows a failed load in the notice, without cards, and loads with "Try Again"', async () => {
+    let attempts = 0;
+    const harness = buildHarness(() =>
+      ++attempts === 1 ? failed('Learn is unavailable.') : ok(items(2, 101)),
+    );
     renderAt(harness, <LearnScreen />, '/tabs/learn', '/tabs/learn');
 
     expect(await screen.findByRole('alert')).toHaveTextContent('Learn is unavailable.');
     expect(document.querySelectorAll('ion-card')).toHaveLength(0);
+    await userEvent.click(ionButton('Try Again'));
+    await screen.findByText('Item 102');
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(harness.http.requests).toHaveLength(2);
   });
 });

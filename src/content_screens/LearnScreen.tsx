@@ -1,5 +1,5 @@
 import { IonContent, IonPage } from '@ionic/react';
-import { useEffect, useRef } from 'react';
+import { useCallback, useRef } from 'react';
 import { useAppServices } from '@/services/AppServices';
 import type { ContentItem } from '@/content/types';
 import { ContentCard } from '@/content_screens/views/ContentCard';
@@ -7,28 +7,40 @@ import { PageSection } from '@/content_screens/views/PageSection';
 import { SearchButton } from '@/ui/SearchButton';
 import { AppHeader } from '@/ui/AppHeader';
 import { useContentLoad } from '@/content_screens/views/useContentLoad';
+import { RetryNote } from '@/content_screens/RetryNote';
+import { useViewWillEnter } from '@/ui/useViewWillEnter';
 import './browse.css';
 
 const LEARN_COLLECTION = 'learn';
 const LEARN_LIMIT = 15;
 
 /**
- * The Learn tab: the first 15 items of the "learn" collection. It loads once, when the screen is
- * first created; coming back to the tab shows the same list (or the same failure) without a new
- * request, for as long as the tab shell keeps the screen.
+ * The Learn tab: the first 15 items of the "learn" collection. It loads when the screen is
+ * first shown; once a load has succeeded, coming back to the tab shows the same list without a
+ * new request, for as long as the tab shell keeps the screen. A load that failed is tried again
+ * on the next show, or at once with "Try Again".
  */
 export function LearnScreen() {
   const { content } = useAppServices();
   // `null` until the load succeeds, so an empty list is told apart from a failed load.
-  const { state, load, dismissError } = useContentLoad<ContentItem[] | null>(null);
-  // Guards the one load against the mount effect running twice for one screen (development mode).
-  const started = useRef(false);
+  const { state, load, startLoading, dismissError } = useContentLoad<ContentItem[] | null>(null);
+  /** 'none': nothing loaded yet, or the last load failed; a load is under way or has succeeded. */
+  const progress = useRef<'none' | 'loading' | 'loaded'>('none');
 
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
-    void load(() => content.getCollection(LEARN_COLLECTION, 0, LEARN_LIMIT));
-  }, [content, load]);
+  const loadOnce = useCallback(() => {
+    if (progress.current !== 'none') return;
+    progress.current = 'loading';
+    startLoading();
+    void load(async () => {
+      const items = await content.getCollection(LEARN_COLLECTION, 0, LEARN_LIMIT);
+      progress.current = 'loaded';
+      return items;
+    }).finally(() => {
+      if (progress.current === 'loading') progress.current = 'none';
+    });
+  }, [content, load, startLoading]);
+
+  useViewWillEnter(loadOnce);
 
   const { loading, error, data: items } = state;
   return (
@@ -53,10 +65,8 @@ export function LearnScreen() {
           {items?.length === 0 && (
             <p className="browse-empty">There is nothing here yet. Please look again soon.</p>
           )}
-          {items === null && !error && (
-            <p className="browse-empty">
-              The Learn list could not be loaded. It loads again the next time the app starts.
-            </p>
+          {items === null && (
+            <RetryNote text="The Learn list could not be loaded." onRetry={loadOnce} />
           )}
         </PageSection>
       </IonContent>

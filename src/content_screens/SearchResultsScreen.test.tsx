@@ -33,13 +33,22 @@ describe('SearchResultsScreen', () => {
     expect(await screen.findByTestId('detail')).toHaveTextContent(/^article\/33$/);
   });
 
-  it('shows a failed first page in the notice, with no "Load More"', async () => {
-    show(() => failed('Search is unavailable.'));
+  it('shows a failed first page in the notice and asks for it again with "Try Again"', async () => {
+    let attempts = 0;
+    const harness = show(() =>
+      ++attempts === 1 ? failed('Search is unavailable.') : ok(items(3)),
+    );
 
     expect(await screen.findByRole('alert')).toHaveTextContent('Search is unavailable.');
     expect(screen.queryByText('Load More')).toBeNull();
     expect(screen.queryByText(/Nothing matched/)).toBeNull();
-    expect(screen.getByText('Go back and search again to try once more.')).toBeInTheDocument();
+    await userEvent.click(ionButton('Try Again'));
+    await screen.findByText('Item 3');
+    expect(screen.queryByText('Try Again')).toBeNull();
+    expect(harness.http.requests.map(pathOf)).toEqual([
+      '/search/psalm?offset=0&limit=30',
+      '/search/psalm?offset=0&limit=30',
+    ]);
   });
 
   it('heads the results "Search Results" with no subtitle, however long the query', async () => {

@@ -7,7 +7,8 @@ import { PageSection } from '@/content_screens/views/PageSection';
 import { queryParam } from '@/routes/queryString';
 import { AppHeader } from '@/ui/AppHeader';
 import { useViewWillEnter } from '@/ui/useViewWillEnter';
-import { usePagedList } from '@/content_screens/usePagedList';
+import { firstPageFailed, usePagedList } from '@/content_screens/usePagedList';
+import { RetryNote } from '@/content_screens/RetryNote';
 import './browse.css';
 
 /**
@@ -41,8 +42,8 @@ export function SearchResultsScreen() {
             <p className="browse-empty">
               Nothing matched your search. Try other words, or fewer of them.
             </p>
-          ) : error && items.length === 0 ? (
-            <p className="browse-empty">Go back and search again to try once more.</p>
+          ) : firstPageFailed(state) ? (
+            <RetryNote text="The results could not be loaded." onRetry={loadMore} />
           ) : (
             <SearchResultsList
               items={items}

@@ -19,6 +19,11 @@ export interface PagedListState {
   answered: boolean;
 }
 
+/** The first page of the show failed: nothing is known of the list yet (not even "Load More"). */
+export function firstPageFailed(state: PagedListState): boolean {
+  return !state.answered && !state.loading;
+}
+
 export type PageFetcher = (offset: number, limit: number) => Promise<ContentItem[]>;
 
 /**
@@ -28,8 +33,9 @@ export type PageFetcher = (offset: number, limit: number) => Promise<ContentItem
  * Two guards beyond the plain pattern:
  * - A reply that belongs to an earlier show (the user left and came back before it arrived) is
  *   dropped, so it cannot append stale rows to the list of the new show.
- * - A failed page does not advance the position: the next "Load More" asks for the same page
- *   again, so a passing failure never leaves a silent gap of 30 items in the list.
+ * - A failed page does not advance the position: the next "Load More" (or, after a failed first
+ *   page, "Try Again") asks for the same page again, so a passing failure never leaves a silent
+ *   gap of 30 items in the list, nor a list without its first 30.
  */
 export function usePagedList(hasMoreAtStart: boolean) {
   const [state, setState] = useState<PagedListState>({

@@ -1,10 +1,17 @@
 import type { AnalyticsEvent, AnalyticsTracker } from '@/platform/interfaces';
 
+/** The event parameters sent with an event's name (its action). */
+export interface GaEventParams {
+  event_category: string;
+  event_label?: string;
+}
+
 /** The part of react-ga4 the tracker uses; tests hand in a recorder. */
 export interface GaLibrary {
   initialize(propertyId: string, options?: { testMode?: boolean }): void;
   send(fields: { hitType: 'pageview'; page: string }): void;
-  event(options: { category: string; action: string; label?: string }): void;
+  /** An event by name: sent as given (the record form would title-case every text). */
+  event(name: string, params: GaEventParams): void;
 }
 
 /** A page view or event as the tracker was asked to send it. */
@@ -54,7 +61,11 @@ export class GoogleAnalyticsTracker implements AnalyticsTracker {
 
   event({ category, action, label }: AnalyticsEvent): void {
     this.record?.({ kind: 'event', category, action, label });
-    this.whenLoaded((ga) => ga.event({ category, action, label }));
+    // The same event the library's record form sends, but with the texts exactly as written:
+    // that form title-cases them ("No show checked" would arrive as "No Show Checked").
+    const params: GaEventParams = { event_category: category };
+    if (label) params.event_label = label;
+    this.whenLoaded((ga) => ga.event(action, params));
   }
 
   /** Callbacks on the one promise run in the order they were added: calls keep their order. */

@@ -2,7 +2,8 @@ import ReactGA from 'react-ga4';
 import { describe, expect, it, vi } from 'vitest';
 import { CapacitorLinkOpener, type LinkDevice } from '@/platform/CapacitorLinkOpener';
 import { CapacitorShareSheet, type ShareDevice } from '@/platform/CapacitorShareSheet';
-import { FetchHttpClient } from '@/platform/FetchHttpClient';
+import { FakeFetch, streamedReply } from '@/platform/fakes';
+import { FetchHttpClient, TIMEOUT_MESSAGE, TOO_LARGE_MESSAGE } from '@/platform/FetchHttpClient';
 import { GoogleAnalyticsTracker, type GaLibrary } from '@/platform/GoogleAnalyticsTracker';
 import type { ShareOutcome } from '@/platform/interfaces';
 import { ServiceWorkerCachingWorkers } from '@/platform/ServiceWorkerCachingWorkers';
@@ -25,6 +26,7 @@ describe('FetchHttpClient', () => {
       headers: { 'Content-Type': 'application/json' },
       body: '{"a":1}',
       cache: 'no-store',
+      signal: expect.any(AbortSignal),
     });
   });
 
@@ -48,6 +50,64 @@ describe('FetchHttpClient', () => {
     await expect(http.send({ url: 'https://x.example', method: 'GET' })).rejects.toThrow(
       'network error',
     );
+  });
+});
+
+describe('FetchHttpClient limits', () => {
+  const get = { url: 'https://content.example/collection/learn', method: 'GET' } as const;
+  const failureOf = (http: FetchHttpClient) =>
+    http.send(get).then(
+      () => 'completed',
+      (error: Error) => error.message,
+    );
+
+  it.each<{ name: string; answer: () => Response | 'hang' }>([
+    { name: 'no reply at all', answer: () => 'hang' },
+    {
+      name: 'a reply whose body never ends',
+      answer: () => new Response(new ReadableStream({ start() {} })),
+    },
+  ])('gives up on $name after the time limit, with a message to show', async ({ answer }) => {
+    const fake = new FakeFetch(answer);
+    const http = new FetchHttpClient(fake.fetch, { timeoutMs: 30 });
+    const started = Date.now();
+    expect(await failureOf(http)).toBe(TIMEOUT_MESSAGE);
+    expect(Date.now() - started).toBeLessThan(1000);
+    expect(fake.aborted).toBe(1);
+  });
+
+  it('fails a reply that announces a length over the cap without reading it', async () => {
+    const big = streamedReply(5000, 1000);
+    const announced = new Response(big.response.body, { headers: { 'content-length': '5000' } });
+    const http = new FetchHttpClient(new FakeFetch(() => announced).fetch, { maxReplyBytes: 4096 });
+    expect(await failureOf(http)).toBe(TOO_LARGE_MESSAGE);
+    expect(big.read()).toBeLessThan(4096);
+  });
+
+  it('stops reading a reply of no announced length as soon as it passes the cap', async () => {
+    const huge = streamedReply(20 * 1024 * 1024, 64 * 1024);
+    const http = new FetchHttpClient(new FakeFetch(() => huge.response).fetch, {
+      maxReplyBytes: 1024 * 1024,
+    });
+    expect(await failureOf(http)).toBe(TOO_LARGE_MESSAGE);
+    expect(huge.read()).toBeLessThan(2 * 1024 * 1024);
+  });
+
+  it('reads a reply of exactly the cap whole, letters split between pieces included', async () => {
+    const text = `{"data":"${'é'.repeat(100)}"}`;
+    const bytes = new TextEncoder().encode(text);
+    const pieces = new ReadableStream<Uint8Array>({
+      start(controller) {
+        // Cut inside the two bytes of an "é".
+        controller.enqueue(bytes.slice(0, 10));
+        controller.enqueue(bytes.slice(10));
+        controller.close();
+      },
+    });
+    const http = new FetchHttpClient(new FakeFetch(() => new Response(pieces)).fetch, {
+      maxReplyBytes: bytes.byteLength,
+    });
+    expect(await http.send(get)).toBe(text);
   });
 });
 
@@ -186,7 +246,7 @@ describe('GoogleAnalyticsTracker', () => {
     expect(calls).toEqual([
       ['initialize', 'G-TEST123'],
       ['send', { hitType: 'pageview', page: '/home' }],
-      ['event', { category: 'TV Offer', action: 'open', label: 'weekly' }],
+      ['event', 'open', { event_category: 'TV Offer', event_label: 'weekly' }],
       ['send', { hitType: 'pageview', page: '/after' }],
     ]);
   });
@@ -213,6 +273,28 @@ describe('GoogleAnalyticsTracker', () => {
     await loaded();
     expect(document.querySelectorAll('script')).toHaveLength(0);
     expect(ReactGA.isInitialized).toBe(false);
+  });
+
+  it('over the real library sends every event exactly as named', async () => {
+    // The library in its test mode keeps each call it would hand to the tag instead of sending it.
+    const library = ReactGA as unknown as GaLibrary & { _queueGtag: unknown[][]; reset(): void };
+    const tracker = new GoogleAnalyticsTracker(async () => ({
+      ...library,
+      initialize: (id: string) => library.initialize(id, { testMode: true }),
+    }));
+    try {
+      tracker.initialize('G-TEST123');
+      tracker.event({ category: 'TV Offer', action: 'No show checked', label: 'weekly prompt' });
+      tracker.event({ category: 'alert', action: 'view', label: '' });
+      await loaded();
+      const events = library._queueGtag.filter((call) => call[0] === 'event');
+      expect(events).toEqual([
+        ['event', 'No show checked', { event_category: 'TV Offer', event_label: 'weekly prompt' }],
+        ['event', 'view', { event_category: 'alert' }],
+      ]);
+    } finally {
+      library.reset();
+    }
   });
 });
 

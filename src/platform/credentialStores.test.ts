@@ -3,6 +3,7 @@ import {
   IndexedDbKeyHolder,
   MemoryKeyHolder,
   WebCredentialStore,
+  type KeyHolder,
 } from '@/platform/credentialStores';
 
 const TOKEN = 'eyJhbGciOiJIUzI1NiJ9.secret-token-text';
@@ -93,15 +94,74 @@ describe('WebCredentialStore', () => {
   });
 
   it('cannot export the key it encrypts with', async () => {
-    const key = await new MemoryKeyHolder().getKey();
+    const key = (await new MemoryKeyHolder().getKey())!;
     expect(key.extractable).toBe(false);
     await expect(crypto.subtle.exportKey('raw', key)).rejects.toBeDefined();
   });
+});
 
-  it('falls back to a key for the page life when IndexedDB is missing', async () => {
-    const holder = new IndexedDbKeyHolder(crypto.subtle, undefined);
-    const key = await holder.getKey();
-    expect(key.extractable).toBe(false);
-    expect(await holder.getKey()).toBe(key);
+describe('WebCredentialStore while its key cannot be reached', () => {
+  /** A holder over one lasting key that can be made unreachable, as a blocked IndexedDB is. */
+  function switchableHolder(): KeyHolder & { reachable: boolean } {
+    const lasting = new MemoryKeyHolder();
+    return {
+      reachable: true,
+      async getKey() {
+        return this.reachable ? lasting.getKey() : null;
+      },
+    };
+  }
+
+  it('keeps a new token for this run only and leaves the stored one for the next start', async () => {
+    localStorage.clear();
+    const keys = switchableHolder();
+    await new WebCredentialStore(keys, localStorage).set('partner_portal_token', 'earlier-token');
+    const stored = storedTexts(localStorage);
+
+    // This run: the key cannot be reached as the user signs in.
+    keys.reachable = false;
+    const run = new WebCredentialStore(keys, localStorage);
+    await run.set('partner_portal_token', TOKEN);
+    expect(await run.get('partner_portal_token')).toBe(TOKEN);
+    expect(storedTexts(localStorage)).toEqual(stored);
+
+    // The next start, with the key back, still has the token stored before.
+    keys.reachable = true;
+    const next = new WebCredentialStore(keys, localStorage);
+    expect(await next.get('partner_portal_token')).toBe('earlier-token');
+  });
+
+  it('stores again once the key is back in the same run', async () => {
+    localStorage.clear();
+    const keys = switchableHolder();
+    keys.reachable = false;
+    const run = new WebCredentialStore(keys, localStorage);
+    await run.set('partner_portal_token', 'kept-in-memory');
+    expect(localStorage.length).toBe(0);
+
+    keys.reachable = true;
+    await run.set('partner_portal_token', TOKEN);
+    expect(await new WebCredentialStore(keys, localStorage).get('partner_portal_token')).toBe(
+      TOKEN,
+    );
+    await run.remove('partner_portal_token');
+    expect(await run.get('partner_portal_token')).toBeNull();
+  });
+
+  it('gives no stand-in key when IndexedDB fails, and asks IndexedDB again next time', async () => {
+    let opens = 0;
+    const blocked = {
+      open() {
+        opens += 1;
+        const request = {} as IDBOpenDBRequest;
+        queueMicrotask(() => request.onblocked?.(new Event('blocked') as IDBVersionChangeEvent));
+        return request;
+      },
+    } as unknown as IDBFactory;
+    const holder = new IndexedDbKeyHolder(crypto.subtle, blocked);
+    expect(await holder.getKey()).toBeNull();
+    expect(await holder.getKey()).toBeNull();
+    expect(opens).toBe(2);
+    expect(await new IndexedDbKeyHolder(crypto.subtle, undefined).getKey()).toBeNull();
   });
 });

@@ -21,7 +21,11 @@ export class SecureStorageCredentialStore implements CredentialStore {
 
 /** Hands out the one AES-GCM key of the web credential store, creating it on first use. */
 export interface KeyHolder {
-  getKey(): Promise<CryptoKey>;
+  /**
+   * The key that the values stored on the device were sealed with, or null when it cannot be
+   * reached just now (no IndexedDB in this browser, or IndexedDB failed or was blocked).
+   */
+  getKey(): Promise<CryptoKey | null>;
 }
 
 const KEY_ALGORITHM = { name: 'AES-GCM', length: 256 } as const;
@@ -65,36 +69,39 @@ function keepOrStore(database: IDBDatabase, candidate: CryptoKey): Promise<Crypt
 
 /**
  * The key lives in IndexedDB as a non-extractable CryptoKey: the browser stores it, the page's
- * script can encrypt and decrypt with it but cannot export its bytes.
+ * script can encrypt and decrypt with it but cannot export its bytes. When IndexedDB cannot be
+ * reached the holder gives null rather than a stand-in key (a value sealed with a stand-in could
+ * never be opened on the next start), and the next call tries IndexedDB again.
  */
 export class IndexedDbKeyHolder implements KeyHolder {
-  private key: Promise<CryptoKey> | null = null;
+  private key: Promise<CryptoKey | null> | null = null;
 
   constructor(
     private readonly subtle: SubtleCrypto = globalThis.crypto.subtle,
     private readonly factory: IDBFactory | undefined = globalThis.indexedDB,
   ) {}
 
-  getKey(): Promise<CryptoKey> {
-    this.key ??= this.load().catch((reason: unknown) => {
-      this.key = null;
-      throw reason;
+  getKey(): Promise<CryptoKey | null> {
+    this.key ??= this.load().then((key) => {
+      // Only a key that was reached is kept; after a failure the next call asks again.
+      if (key === null) this.key = null;
+      return key;
     });
     return this.key;
   }
 
-  private async load(): Promise<CryptoKey> {
+  private async load(): Promise<CryptoKey | null> {
+    if (!this.factory) return null;
     let database: IDBDatabase;
     try {
-      if (!this.factory) throw new Error('IndexedDB is not available');
       database = await openDatabase(this.factory);
     } catch {
-      // No IndexedDB (some private windows): a key for this page's life only. A sign-in then
-      // lasts until the app is closed, and nothing readable is ever left in localStorage.
-      return generateKey(this.subtle);
+      return null;
     }
     try {
       return await keepOrStore(database, await generateKey(this.subtle));
+    } catch {
+      return null;
     } finally {
       database.close();
     }
@@ -137,8 +144,15 @@ function fromBase64(text: string): Uint8Array<ArrayBuffer> {
  * key holder's key, and only the IV and ciphertext go to localStorage. A value that no longer
  * opens (the key was cleared with the site's IndexedDB, or the text was altered) reads as none:
  * the user then signs in again.
+ *
+ * While the key cannot be reached, a value written is kept in memory for this run only and what
+ * is stored is left as it was: a good token stored earlier is never written over with one that
+ * the next start could not open. Once the key is back, the next write seals and stores again.
  */
 export class WebCredentialStore implements CredentialStore {
+  /** Values written while the key could not be reached; they stand before what is stored. */
+  private readonly forThisRun = new Map<string, string>();
+
   constructor(
     private readonly keys: KeyHolder,
     private readonly storage: Storage = globalThis.localStorage,
@@ -147,9 +161,12 @@ export class WebCredentialStore implements CredentialStore {
   ) {}
 
   async get(key: string): Promise<string | null> {
+    const kept = this.forThisRun.get(key);
+    if (kept !== undefined) return kept;
     const stored = this.storage.getItem(this.prefix + key);
     if (stored === null) return null;
     const cryptoKey = await this.keys.getKey();
+    if (cryptoKey === null) return null;
     try {
       const sealed = JSON.parse(stored) as SealedValue;
       const plain = await this.subtle.decrypt(
@@ -165,6 +182,10 @@ export class WebCredentialStore implements CredentialStore {
 
   async set(key: string, value: string): Promise<void> {
     const cryptoKey = await this.keys.getKey();
+    if (cryptoKey === null) {
+      this.forThisRun.set(key, value);
+      return;
+    }
     const iv = globalThis.crypto.getRandomValues(new Uint8Array(12));
     const data = await this.subtle.encrypt(
       { name: 'AES-GCM', iv, additionalData: this.associatedData(key) },
@@ -173,9 +194,11 @@ export class WebCredentialStore implements CredentialStore {
     );
     const sealed: SealedValue = { iv: toBase64(iv), data: toBase64(new Uint8Array(data)) };
     this.storage.setItem(this.prefix + key, JSON.stringify(sealed));
+    this.forThisRun.delete(key);
   }
 
   async remove(key: string): Promise<void> {
+    this.forThisRun.delete(key);
     this.storage.removeItem(this.prefix + key);
   }
 

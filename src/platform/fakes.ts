@@ -76,6 +76,61 @@ export class FakeHttpClient implements HttpClient {
   }
 }
 
+/** What the fake fetch does with a request: answer it, or never answer (until it is aborted). */
+export type FakeFetchAnswer = (url: string) => Response | 'hang';
+
+/**
+ * A stand-in for the platform's fetch, for the HTTP adapter's tests: it records each request
+ * and answers it from a handler. A request left hanging rejects, as fetch does, only when its
+ * signal is aborted.
+ */
+export class FakeFetch {
+  readonly urls: string[] = [];
+  /** How many requests were aborted through their signal. */
+  aborted = 0;
+
+  constructor(public answer: FakeFetchAnswer = () => new Response('')) {}
+
+  readonly fetch: typeof fetch = (input, init) => {
+    const url = input instanceof Request ? input.url : String(input);
+    this.urls.push(url);
+    const signal = init?.signal;
+    signal?.addEventListener('abort', () => (this.aborted += 1), { once: true });
+    const answer = this.answer(url);
+    if (answer !== 'hang') return Promise.resolve(answer);
+    return new Promise<Response>((_, reject) => {
+      signal?.addEventListener(
+        'abort',
+        () => reject(new DOMException('The operation was aborted.', 'AbortError')),
+        { once: true },
+      );
+    });
+  };
+}
+
+/**
+ * A reply whose body of `bytes` bytes (the letter "a") is made piece by piece as it is read, with
+ * no length announced; `read()` tells how many bytes were taken from it so far.
+ */
+export function streamedReply(
+  bytes: number,
+  piece = 64 * 1024,
+): { response: Response; read: () => number } {
+  let made = 0;
+  const body = new ReadableStream<Uint8Array>({
+    pull(controller) {
+      if (made >= bytes) {
+        controller.close();
+        return;
+      }
+      const size = Math.min(piece, bytes - made);
+      made += size;
+      controller.enqueue(new Uint8Array(size).fill(0x61));
+    },
+  });
+  return { response: new Response(body), read: () => made };
+}
+
 export type TrackerCall =
   | { kind: 'initialize'; propertyId: string }
   | { kind: 'pageView'; path: string }

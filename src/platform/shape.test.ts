@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { boolean, id, listOf, number, readOr, recordOf, text } from '@/platform/shape';
+import { boolean, id, listOf, mapped, number, readOr, recordOf, text } from '@/platform/shape';
 
 const item = recordOf({ id, title: text, count: number, isPrimary: boolean }, ['id']);
 
@@ -37,5 +37,11 @@ describe('reading replies', () => {
     expect(number(Number.NaN)).toBeUndefined();
     expect(id(Number.POSITIVE_INFINITY)).toBeUndefined();
     expect(readOr(listOf(item), 'not a list', [])).toEqual([]);
+  });
+
+  it('fills in defaults for what read as absent, and gives nothing for nothing', () => {
+    const titled = mapped(item, (read) => ({ ...read, title: read.title ?? '' }));
+    expect(titled({ id: 1, title: 7 })).toEqual({ id: 1, title: '' });
+    expect(titled({ title: 'no id' })).toBeUndefined();
   });
 });

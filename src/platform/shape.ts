@@ -78,6 +78,17 @@ export function recordOf<F extends Fields, K extends keyof F & string = never>(
   };
 }
 
+/**
+ * A reader whose value is then turned into another: to fill in a default for a field that read
+ * as absent, or to build the app's record from what was read. Nothing becomes nothing.
+ */
+export function mapped<T, U>(reader: Reader<T>, convert: (read: T) => U): Reader<U> {
+  return (value) => {
+    const read = reader(value);
+    return read === undefined ? undefined : convert(read);
+  };
+}
+
 /** Reads a value, falling back when it has no shape the reader knows. */
 export function readOr<T>(reader: Reader<T>, value: unknown, fallback: T): T {
   const read = reader(value);

@@ -148,8 +148,8 @@ function routerPattern(pattern: string, match: MatchKind): string {
  * Every route of the top-level router, generated from the table: the screens over the tabs,
  * the tab shell and the redirects. React Router ranks them, so a literal segment beats a
  * parameter whatever their order ("/digital-resource/unlock" is the unlock screen, not a
- * resource called "unlock"). There is no catch-all: a path that matches nothing shows no
- * screen.
+ * resource called "unlock"). There is no catch-all: a path that matches nothing is no screen
+ * of the map (the shell shows its not-found page there).
  */
 export const routeRows: readonly RouteRow[] = [
   ...stackScreenNames.flatMap((screen) => {

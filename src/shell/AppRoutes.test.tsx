@@ -137,10 +137,12 @@ describe('the router generated from the navigation map', () => {
     ).toEqual(params);
   });
 
-  it('shows no screen for a path outside the map', async () => {
+  it('shows the not-found page, leading Home, for a path outside the map', async () => {
     renderAt('/nowhere');
-    await screen.findByLabelText('current path');
-    expect(document.querySelector('ion-title')).toBeNull();
+    expect(await screen.findByRole('heading', { name: 'Page not found' })).toBeInTheDocument();
+    await userEvent.click(screen.getByText('Go to Home'));
+    expect(await findShownTitle('HomeScreen')).toBeInTheDocument();
+    expect(screen.getByLabelText('current path')).toHaveTextContent(/^\/tabs\/home$/);
   });
 });
 

@@ -3,6 +3,7 @@ import type { ReactElement } from 'react';
 import { Navigate, Route } from 'react-router-dom';
 import { routeRows, type RouteTarget } from '@/routes/screens';
 import { screenRegistry, type ScreenRegistry } from '@/shell/screenLoaders';
+import { NotFoundScreen } from '@/shell/NotFoundScreen';
 import { ScreenView } from '@/shell/ScreenView';
 import { TabShell } from '@/shell/TabShell';
 
@@ -20,7 +21,8 @@ function elementFor(target: RouteTarget, registry: ScreenRegistry): ReactElement
 /**
  * The navigation host: one route per row of the route table, generated from the table of
  * screens. React Router ranks the routes, so a literal segment beats a parameter whatever the
- * order. There is no catch-all: a path that matches nothing shows no screen.
+ * order. A path that matches none of them (the table has no catch-all) shows the not-found
+ * screen, the last route.
  */
 export function AppRoutes({ registry = screenRegistry }: { registry?: ScreenRegistry }) {
   return (
@@ -33,6 +35,7 @@ export function AppRoutes({ registry = screenRegistry }: { registry?: ScreenRegi
           element={elementFor(row.target, registry)}
         />
       ))}
+      <Route path="*" element={<NotFoundScreen />} />
     </IonRouterOutlet>
   );
 }

@@ -1,4 +1,4 @@
-import { IonAlert } from '@ionic/react';
+import { useAlertOverlay } from '@/ui/useOverlay';
 
 /** The one alert a form shows: what it says and whether it is open. */
 export interface AlertRecord {
@@ -19,13 +19,11 @@ export const FAILURE_HEADER = 'Oops, something went wrong!';
  * control) calls `onDismiss`, where the form sets the record back to NO_ALERT.
  */
 export function MessageAlert({ alert, onDismiss }: { alert: AlertRecord; onDismiss: () => void }) {
-  return (
-    <IonAlert
-      isOpen={alert.isOpen}
-      header={alert.header || undefined}
-      message={alert.body}
-      buttons={['OK']}
-      onDidDismiss={onDismiss}
-    />
-  );
+  useAlertOverlay({
+    open: alert.isOpen,
+    header: alert.header,
+    message: alert.body,
+    onDismissed: onDismiss,
+  });
+  return null;
 }

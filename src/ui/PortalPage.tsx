@@ -1,11 +1,4 @@
-import {
-  IonAlert,
-  IonContent,
-  IonLoading,
-  IonPage,
-  useIonRouter,
-  useIonViewWillLeave,
-} from '@ionic/react';
+import { IonContent, IonPage, useIonRouter, useIonViewWillLeave } from '@ionic/react';
 import {
   useCallback,
   useLayoutEffect,
@@ -23,6 +16,7 @@ import { useAppServices, type AppServices } from '@/services/AppServices';
 import { AppHeader } from '@/ui/AppHeader';
 import { isCancellation, PromiseRegistry } from '@/ui/PromiseRegistry';
 import { Redirect } from '@/ui/Redirect';
+import { useAlertOverlay, useLoadingOverlay } from '@/ui/useOverlay';
 import { useScreenParams } from '@/ui/useScreenParams';
 import { useViewWillEnter } from '@/ui/useViewWillEnter';
 
@@ -143,8 +137,16 @@ export function portalPage<T>(definition: PortalPageDefinition<T>): ComponentTyp
     }, [route, runLoad]);
     const handleError = useCallback((failure: ApiError) => setError(failure), []);
     const clearError = useCallback(() => setError(NO_ERROR), []);
+    const redirecting = error.status === 401;
+    useAlertOverlay({
+      open: shown && !redirecting && error.message !== '',
+      header: PORTAL_FAILURE_HEADER,
+      message: error.message,
+      onDismissed: clearError,
+    });
+    useLoadingOverlay(shown && !redirecting && !isResult(data));
 
-    if (error.status === 401) {
+    if (redirecting) {
       return <Redirect to={paths.more} />;
     }
     let body: ReactNode = null;
@@ -162,17 +164,7 @@ export function portalPage<T>(definition: PortalPageDefinition<T>): ComponentTyp
     return (
       <IonPage>
         <AppHeader title={title(route)} back={screen} />
-        <IonContent>
-          <IonAlert
-            isOpen={shown && error.message !== ''}
-            header={PORTAL_FAILURE_HEADER}
-            message={error.message}
-            buttons={['OK']}
-            onDidDismiss={clearError}
-          />
-          <IonLoading isOpen={shown && !isResult(data)} message="Loading…" />
-          {body}
-        </IonContent>
+        <IonContent>{body}</IonContent>
       </IonPage>
     );
   }

@@ -6,6 +6,25 @@ import { isOnOrigins, isWebUrl } from '@/platform/urls';
 import { openOutside } from '@/ui/openOutside';
 import './ui.css';
 
+/**
+ * What a video player frame may use, wherever the app frames one: protected media, full screen
+ * and picture-in-picture. The frames in an item's body get exactly this, whatever the body asked
+ * for, so that nothing there starts playing by itself; the player of "Load Video" adds autoplay,
+ * since the user has just asked for it.
+ */
+export const PLAYER_ALLOW = 'encrypted-media; fullscreen; picture-in-picture';
+
+/**
+ * The sandbox of every player frame: the player's own scripts run on its own origin (players need
+ * both to play), it may cast and may open its own links in a new window, but it cannot navigate
+ * the app's page, open alerts over it or send forms.
+ */
+export const PLAYER_SANDBOX =
+  'allow-scripts allow-same-origin allow-presentation allow-popups allow-popups-to-escape-sandbox';
+
+/** The referrer a player is sent: the app's origin only (some players refuse to play without it). */
+export const PLAYER_REFERRER_POLICY = 'strict-origin-when-cross-origin';
+
 export interface VideoEmbedProps {
   /** Address of an embeddable player page. */
   url: string;
@@ -36,9 +55,10 @@ export function VideoEmbed({
         <iframe
           src={url}
           title={title}
-          allow="autoplay; encrypted-media; fullscreen; picture-in-picture"
+          allow={`autoplay; ${PLAYER_ALLOW}`}
+          sandbox={PLAYER_SANDBOX}
           allowFullScreen
-          referrerPolicy="strict-origin-when-cross-origin"
+          referrerPolicy={PLAYER_REFERRER_POLICY}
         />
       </div>
     );
