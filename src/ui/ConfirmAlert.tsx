@@ -1,4 +1,4 @@
-import { IonAlert } from '@ionic/react';
+import { useAlertOverlay } from '@/ui/useOverlay';
 
 export interface ConfirmAlertProps {
   isOpen: boolean;
@@ -14,9 +14,9 @@ export interface ConfirmAlertProps {
 }
 
 /**
- * An alert that asks before something permanent is done. Either button closes it; only the
- * confirming button goes ahead, and any other way of closing it counts as backing out, so the
- * caller is never left waiting for an answer that will not come.
+ * An alert that asks before something permanent is done, open while `isOpen` holds. Either
+ * button closes it; only the confirming button goes ahead, and any other way of closing it
+ * counts as backing out, so the caller is never left waiting for an answer that will not come.
  */
 export function ConfirmAlert({
   isOpen,
@@ -27,19 +27,18 @@ export function ConfirmAlert({
   onConfirm,
   onCancel,
 }: ConfirmAlertProps) {
-  return (
-    <IonAlert
-      isOpen={isOpen}
-      header={header}
-      message={message}
-      buttons={[
-        { text: cancelText, role: 'cancel' },
-        { text: confirmText, role: 'confirm' },
-      ]}
-      onDidDismiss={(event) => {
-        if (event.detail.role === 'confirm') onConfirm();
-        else onCancel();
-      }}
-    />
-  );
+  useAlertOverlay({
+    open: isOpen,
+    header,
+    message,
+    buttons: [
+      { text: cancelText, role: 'cancel' },
+      { text: confirmText, role: 'confirm' },
+    ],
+    onDismissed: (role) => {
+      if (role === 'confirm') onConfirm();
+      else onCancel();
+    },
+  });
+  return null;
 }
