@@ -266,6 +266,42 @@ test('a US address moved to Israel needs its street and city again, and no regio
   ).toContainText('Ein Karem,Israel');
 });
 
+test('a country typed in empties the address as it is typed, and is sent with its region as typed', async ({
+  page,
+  request,
+  origins,
+}) => {
+  await openMyAccount(page, request, origins);
+  await section(page, 'Address').getByRole('link', { name: 'Add Address' }).click();
+  const editor = shownPage(page);
+  await pick(page, 'Country', 'Other (not listed)');
+  await editor.getByLabel('Address', { exact: true }).fill('3 Castle Steps');
+  await editor.getByLabel('Country name').pressSequentially('Ruritania');
+  await expect(editor.getByLabel('Address', { exact: true })).toHaveValue('');
+  // The region can then only be typed in too.
+  await expect(chosen(page, 'State/Province/Region')).toHaveText('Other (not listed)');
+  await editor.getByLabel('Address', { exact: true }).fill('3 Castle Steps');
+  await editor.getByLabel('City').fill('Strelsau');
+  await editor.getByLabel('State, province or region name').fill('Old Town');
+  await expectAccessible(page, 'Address Edit, typed country');
+
+  const sent = page.waitForRequest(
+    (r) => r.url().endsWith('/secure/contact/address') && r.method() === 'POST',
+  );
+  await editor.getByRole('button', { name: 'Submit' }).click();
+  expect((await sent).postDataJSON()).toMatchObject({
+    line1: '3 Castle Steps',
+    city: 'Strelsau',
+    state: 'Old Town',
+    country: 'Ruritania',
+  });
+  await expect(page).toHaveURL(/\/account$/);
+  await section(page, 'Address').getByRole('link', { name: 'Show all (3)' }).click();
+  await expect(shownPage(page).locator('ion-item', { hasText: '3 Castle Steps' })).toContainText(
+    'Strelsau, Old TownRuritania',
+  );
+});
+
 test('an archived address shows under Archived and comes back with "Unarchive"', async ({
   page,
   request,
