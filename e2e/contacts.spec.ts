@@ -34,6 +34,13 @@ const section = (page: Page, heading: string) =>
     .locator('ion-list')
     .filter({ has: page.locator('ion-list-header').getByText(heading, { exact: true }) });
 
+/** Back on My Account after an address was added: the address list shows it so. */
+async function expectListedAddress(page: Page, street: string, lines: string) {
+  await expect(page).toHaveURL(/\/account$/);
+  await section(page, 'Address').getByRole('link', { name: 'Show all (3)' }).click();
+  await expect(shownPage(page).locator('ion-item', { hasText: street })).toContainText(lines);
+}
+
 /** A picker of the shown screen, by its label. */
 const picker = (page: Page, label: string) =>
   shownPage(page)
@@ -222,11 +229,7 @@ test('a Canadian address is added with one of the 13 provinces and territories',
   await expectAccessible(page, 'Address Edit, added');
   await submit.click();
 
-  await expect(page).toHaveURL(/\/account$/);
-  await section(page, 'Address').getByRole('link', { name: 'Show all (3)' }).click();
-  await expect(shownPage(page).locator('ion-item', { hasText: '5 Harbour Walk' })).toContainText(
-    'Port Alder, NS B3H 1A1Canada',
-  );
+  await expectListedAddress(page, '5 Harbour Walk', 'Port Alder, NS B3H 1A1Canada');
 });
 
 test('a US address moved to Israel needs its street and city again, and no region', async ({
@@ -295,11 +298,7 @@ test('a country typed in empties the address as it is typed, and is sent with it
     state: 'Old Town',
     country: 'Ruritania',
   });
-  await expect(page).toHaveURL(/\/account$/);
-  await section(page, 'Address').getByRole('link', { name: 'Show all (3)' }).click();
-  await expect(shownPage(page).locator('ion-item', { hasText: '3 Castle Steps' })).toContainText(
-    'Strelsau, Old TownRuritania',
-  );
+  await expectListedAddress(page, '3 Castle Steps', 'Strelsau, Old TownRuritania');
 });
 
 test('an archived address shows under Archived and comes back with "Unarchive"', async ({

@@ -2,7 +2,7 @@ import { IonList } from '@ionic/react';
 import { useState } from 'react';
 import { queryParam } from '@/routes/queryString';
 import { useAppServices } from '@/services/AppServices';
-import { ActionButton, Form, FormField, FormToggle, SubmitButton } from '@/ui/form';
+import { Form, FormField, FormToggle } from '@/ui/form';
 import { portalPage, type PortalBodyProps } from '@/ui/PortalPage';
 import { SelectWithOther } from '@/ui/SelectWithOther';
 import {
@@ -14,6 +14,7 @@ import {
 } from '@/contacts/changeRecords';
 import { CountryNames } from '@/contacts/countryNames';
 import { regionTable } from '@/contacts/regionNames';
+import { EditorButtons } from '@/contacts/EditorButtons';
 import { useEditorRequests } from '@/contacts/sendChange';
 
 /** The address being edited, from the editor's path and the query its opener wrote. */
@@ -89,21 +90,18 @@ function AddressEditorBody({ data, promises, handleError, route }: PortalBodyPro
           disabled={loaded.isPrimary}
         />
       </IonList>
-      <div className="hv-form__actions">
-        <SubmitButton enabled={canSubmit} busy={isSubmitting} busyLook="spinner">
-          Submit
-        </SubmitButton>
-        {addressId === undefined ? null : (
-          <ActionButton
-            color="danger"
-            enabled={!form.isPrimary && !isSubmitting}
-            busy={isDeleting}
-            onClick={() => remove(() => portal.archiveContactAddress(addressId))}
-          >
-            Archive
-          </ActionButton>
-        )}
-      </div>
+      <EditorButtons
+        canSubmit={canSubmit}
+        isSubmitting={isSubmitting}
+        isDeleting={isDeleting}
+        removeLabel="Archive"
+        canRemove={!form.isPrimary}
+        onRemove={
+          addressId === undefined
+            ? undefined
+            : () => remove(() => portal.archiveContactAddress(addressId))
+        }
+      />
     </Form>
   );
 }

@@ -2,10 +2,11 @@ import { IonList } from '@ionic/react';
 import { useState } from 'react';
 import { queryParam } from '@/routes/queryString';
 import { useAppServices } from '@/services/AppServices';
-import { ActionButton, Form, FormField, FormSelect, FormToggle, SubmitButton } from '@/ui/form';
+import { Form, FormField, FormSelect, FormToggle } from '@/ui/form';
 import { portalPage, type PortalBodyProps } from '@/ui/PortalPage';
 import { contactMethodChange } from '@/contacts/changeRecords';
 import { contactTypes, kindWords } from '@/contacts/contactDetails';
+import { EditorButtons } from '@/contacts/EditorButtons';
 import { useEditorRequests } from '@/contacts/sendChange';
 
 /** The method being edited, from the editor's path and the query its opener wrote. */
@@ -70,21 +71,18 @@ function ContactMethodEditorBody({
           disabled={loaded.isPrimary}
         />
       </IonList>
-      <div className="hv-form__actions">
-        <SubmitButton enabled={canSubmit} busy={isSubmitting} busyLook="spinner">
-          Submit
-        </SubmitButton>
-        {methodId === undefined ? null : (
-          <ActionButton
-            color="danger"
-            enabled={!isPrimary && !isSubmitting}
-            busy={isDeleting}
-            onClick={() => remove(() => portal.deleteContactMethod(methodId))}
-          >
-            Delete
-          </ActionButton>
-        )}
-      </div>
+      <EditorButtons
+        canSubmit={canSubmit}
+        isSubmitting={isSubmitting}
+        isDeleting={isDeleting}
+        removeLabel="Delete"
+        canRemove={!isPrimary}
+        onRemove={
+          methodId === undefined
+            ? undefined
+            : () => remove(() => portal.deleteContactMethod(methodId))
+        }
+      />
     </Form>
   );
 }
