@@ -97,15 +97,30 @@ describe('the portal page', () => {
     await waitFor(() => expect(loadingOpen()).toBe(true));
   });
 
-  it('shows a failure in the alert over the loading overlay, and one without a message not at all', async () => {
-    const loads = controlledLoads();
-    renderPortalScreen(loads.load);
-    await waitFor(() => expect(loads.pending).toHaveLength(1));
-    act(() => loads.pending[0]!.reject({ message: '', status: 500 } satisfies ApiError));
-    await settle();
-    expect(alertText()).toBeNull();
-    expect(loadingOpen()).toBe(true);
-  });
+  it.each([
+    ['in the alert', 'The portal is resting.', 'The portal is resting.'],
+    ['without an alert when it has no message', '', null],
+  ])(
+    'after a failed first load, says so %s and loads again on "Try Again"',
+    async (_case, message, alert) => {
+      const loads = controlledLoads();
+      renderPortalScreen(loads.load);
+      await waitFor(() => expect(loads.pending).toHaveLength(1));
+      act(() => loads.pending[0]!.reject({ message, status: 500 } satisfies ApiError));
+      await settle();
+      expect(alertText()).toBe(alert);
+      // The loading overlay would stand above the alert and the toolbar: it gives way.
+      expect(loadingOpen()).toBe(false);
+      expect(screen.getByText('This screen could not be loaded.')).toBeInTheDocument();
+
+      await userEvent.click(screen.getByText('Try Again'));
+      await waitFor(() => expect(loads.pending).toHaveLength(2));
+      await waitFor(() => expect(loadingOpen()).toBe(true));
+      act(() => loads.pending[1]!.resolve(['back']));
+      await waitFor(() => expect(body()).toBe('["back"]'));
+      expect(screen.queryByText('This screen could not be loaded.')).toBeNull();
+    },
+  );
 
   it('sends a 401 to the More tab without an alert', async () => {
     renderPortalScreen(() => Promise.reject({ message: 'Token is empty', status: 401 }));

@@ -37,6 +37,11 @@ export interface FormFieldProps {
   /** The field's name, which password managers read. */
   name?: string;
   disabled?: boolean;
+  /**
+   * Whether a phone keyboard capitalises what is typed: by default the first letter of a text
+   * field's sentences, nothing in other fields. "off" for a value sent exactly as typed (a code).
+   */
+  autocapitalize?: 'off' | 'sentences' | 'words' | 'characters';
 }
 
 /** One row of a form: the label stacked above a field with a clear button. */
@@ -51,6 +56,7 @@ export function FormField({
   note,
   name,
   disabled,
+  autocapitalize,
 }: FormFieldProps) {
   return (
     <IonItem className="hv-field">
@@ -63,7 +69,7 @@ export function FormField({
         placeholder={placeholder}
         autocomplete={autocomplete ?? 'off'}
         inputmode={inputMode}
-        autocapitalize={type === 'text' ? 'sentences' : 'off'}
+        autocapitalize={autocapitalize ?? (type === 'text' ? 'sentences' : 'off')}
         clearInput
         disabled={disabled}
         helperText={note}
@@ -78,26 +84,39 @@ export interface SubmitButtonProps {
   enabled: boolean;
   /** A request is in flight: the button is disabled and shows that it is busy. */
   busy: boolean;
-  /** How the busy state shows: "Please wait..." in place of the text, or a spinner. */
+  /** How the busy state shows: a text in place of the button's own, or a spinner. */
   busyLook?: 'text' | 'spinner';
+  /** The text shown while busy, with `busyLook` "text". */
+  busyText?: string;
   children: ReactNode;
 }
 
-/** A button's text, or while it is busy "Please wait..." or a spinner in its place. */
-function busyContent(children: ReactNode, busy: boolean, busyLook: 'text' | 'spinner') {
+/** A button's text, or while it is busy a spinner or the busy text in its place. */
+function busyContent(
+  children: ReactNode,
+  busy: boolean,
+  busyLook: 'text' | 'spinner',
+  busyText = 'Please wait...',
+) {
   if (!busy) return children;
   return busyLook === 'spinner' ? (
     <IonSpinner name="crescent" aria-label="Please wait" />
   ) : (
-    'Please wait...'
+    busyText
   );
 }
 
 /** The full-width submit button of a form: enabled only while `enabled` and not `busy`. */
-export function SubmitButton({ enabled, busy, busyLook = 'text', children }: SubmitButtonProps) {
+export function SubmitButton({
+  enabled,
+  busy,
+  busyLook = 'text',
+  busyText = 'Please wait...',
+  children,
+}: SubmitButtonProps) {
   return (
     <IonButton type="submit" expand="block" className="hv-submit" disabled={!enabled || busy}>
-      {busyContent(children, busy, busyLook)}
+      {busyContent(children, busy, busyLook, busyText)}
     </IonButton>
   );
 }
