@@ -1,10 +1,8 @@
-import { IonContent, IonList, IonPage } from '@ionic/react';
 import { useState } from 'react';
 import { useAppServices } from '@/services/AppServices';
-import { AppHeader } from '@/ui/AppHeader';
-import { Form, FormTextArea, SubmitButton, useFormAlert } from '@/ui/form';
-import { MessageAlert } from '@/ui/MessageAlert';
+import { FormTextArea, SubmitButton, useFormAlert } from '@/ui/form';
 import { SelectWithOther } from '@/ui/SelectWithOther';
+import { AccountForm } from '@/account_screens/AccountForm';
 import {
   canSendMessage,
   ContactTopics,
@@ -41,38 +39,37 @@ export function ContactUsScreen() {
 
   const valid = canSendMessage(fields, processing);
   return (
-    <IonPage>
-      <AppHeader title="Contact Us" back="ContactUsScreen" />
-      <IonContent>
-        <MessageAlert alert={alert} onDismiss={dismiss} />
-        <Form label="Contact Us" canSubmit={valid} onSubmit={send}>
-          <p className="hv-form__intro">
-            Write to the Halvern team about your giving, our teaching or anything else. We answer by
-            e-mail.
-          </p>
-          <IonList inset>
-            <SelectWithOther
-              label="What's your question regarding?"
-              otherLabel="Your topic"
-              options={ContactTopics}
-              value={fields.topic}
-              valueChangeHandler={set('topic')}
-              valueOther={fields.otherTopic}
-              valueOtherChangeHandler={set('otherTopic')}
-            />
-            <FormTextArea
-              label="Tell us more - how can we help?"
-              value={fields.question}
-              onChange={set('question')}
-            />
-          </IonList>
-          <div className="hv-form__actions">
-            <SubmitButton enabled={valid} busy={processing}>
-              Send Message
-            </SubmitButton>
-          </div>
-        </Form>
-      </IonContent>
-    </IonPage>
+    <AccountForm
+      screen="ContactUsScreen"
+      title="Contact Us"
+      alert={alert}
+      onDismissAlert={dismiss}
+      canSubmit={valid}
+      onSubmit={send}
+      intro="Write to the Halvern team about your giving, our teaching or anything else. We answer by e-mail."
+      fields={
+        <>
+          <SelectWithOther
+            label="What's your question regarding?"
+            otherLabel="Your topic"
+            options={ContactTopics}
+            value={fields.topic}
+            valueChangeHandler={set('topic')}
+            valueOther={fields.otherTopic}
+            valueOtherChangeHandler={set('otherTopic')}
+          />
+          <FormTextArea
+            label="Tell us more - how can we help?"
+            value={fields.question}
+            onChange={set('question')}
+          />
+        </>
+      }
+      actions={
+        <SubmitButton enabled={valid} busy={processing}>
+          Send Message
+        </SubmitButton>
+      }
+    />
   );
 }

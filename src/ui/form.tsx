@@ -79,6 +79,21 @@ export function FormField({
   );
 }
 
+/** The e-mail address a partner signs in with, as every account form asks for it. */
+export function EmailField({ value, onChange }: { value: string; onChange(value: string): void }) {
+  return (
+    <FormField
+      label="Email Address"
+      type="email"
+      name="email"
+      autocomplete="email"
+      inputMode="email"
+      value={value}
+      onChange={onChange}
+    />
+  );
+}
+
 export interface SubmitButtonProps {
   /** Whether the form's inputs allow sending it (its own rule). */
   enabled: boolean;
