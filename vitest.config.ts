@@ -19,6 +19,9 @@ export default defineConfig((env) =>
       ],
       server: { deps: { inline: [/@stencil\/react-output-target/, /@ionic\/react/] } },
       restoreMocks: true,
+      // Screens drawn with Ionic in jsdom take a few seconds each when every test file runs at
+      // once on a busy machine; a paged list of 90 rows took over the default 5 s there.
+      testTimeout: 20_000,
     },
   }),
 );

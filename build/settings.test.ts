@@ -55,6 +55,33 @@ describe('readSettings', () => {
   });
 });
 
+describe('builtSettings', () => {
+  it.each([
+    [
+      'two services',
+      {
+        VITE_CONTENT_BASE_URL: 'https://content.example.org/api',
+        VITE_PORTAL_API_BASE_URL: 'https://portal.example.org/v2',
+      },
+      ['https://content.example.org', 'https://portal.example.org'],
+    ],
+    [
+      'both services on one origin',
+      {
+        VITE_CONTENT_BASE_URL: 'https://api.example.org/content',
+        VITE_PORTAL_API_BASE_URL: 'https://api.example.org/portal',
+      },
+      ['https://api.example.org'],
+    ],
+  ])('frames the player pages of the content service and the portal: %s', (_case, env, own) => {
+    expect(builtSettings(readSettings(env)).videoEmbedOrigins).toEqual([
+      ...own,
+      'https://www.youtube-nocookie.com',
+      'https://player.vimeo.com',
+    ]);
+  });
+});
+
 describe('contentSecurityPolicy', () => {
   const directive = (csp: string, name: string) =>
     csp

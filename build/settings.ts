@@ -13,7 +13,8 @@ export interface AppSettings {
 
 /** What the app receives at build: the settings plus values derived from them. */
 export interface BuiltSettings extends AppSettings {
-  /** Origins whose pages may be embedded as video players (iframes in item bodies, video buttons). */
+  /** Origins whose pages may be embedded as video players (iframes in item bodies, video buttons,
+   * the video parts of digital resources). */
   videoEmbedOrigins: string[];
 }
 

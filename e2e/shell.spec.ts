@@ -1,5 +1,6 @@
 import type { ConsoleMessage, ElementHandle, Page } from '@playwright/test';
 import { expect, expectAccessible, pickTab, shownPage, test } from './fixtures';
+import { freshPartner, signIn } from './portal';
 import { skipTVOffer } from './tvOffer';
 
 /**
@@ -146,53 +147,44 @@ test.describe('the short tab paths and "/tabs" reach their tabs', () => {
   }
 });
 
-/** The Part's example paths on the portal screens, which stay placeholders longest. */
-const placeholderPaths: [path: string, screen: string, params: string[], query: string][] = [
-  ['/digital-resource/unlock', 'UnlockScreen', [], ''],
-  ['/digital-resource/unlock/access-code', 'AccessCodeScreen', [], ''],
-  ['/digital-resource/17', 'DigitalResourceScreen', ['id = 17'], ''],
-  ['/giving/gift/5', 'GiftDetailsScreen', ['id = 5'], ''],
-  ['/giving/2024', 'GivingYearScreen', ['year = 2024'], ''],
-  ['/account/address/add', 'AddressEditorScreen', [], ''],
+/**
+ * The map's telling paths on the portal screens: each opens its own screen (its title), with
+ * its path parameters and query string. Signed in, so that the screens load.
+ */
+const portalPaths: [path: string, title: string, shows?: [label: string, value: string]][] = [
+  ['/digital-resource/unlock', 'Unlock Digital Resource(s)'],
+  ['/digital-resource/unlock/access-code', 'Access Code'],
+  ['/giving/2024', '2024 Giving History'],
+  // Not "5 Giving History": the literal segment wins over the year parameter.
+  ['/giving/gift/5', 'Gift Details'],
+  ['/account/address/add', 'Address Edit', ['Address', '']],
   [
-    '/account/address/9/edit?street=High%20Street&city=Leeds',
-    'AddressEditorScreen',
-    ['addressId = 9'],
-    '?street=High%20Street&city=Leeds',
+    '/account/address/9/edit?line1=12%20High%20Street&city=Leeds&countryCode=GB',
+    'Address Edit',
+    ['City', 'Leeds'],
   ],
   [
     '/account/7/contactMethod/phone/42/edit?value=0113%20496%200000',
-    'ContactMethodEditorScreen',
-    ['individualId = 7', 'contactMethodType = phone', 'contactMethodId = 42'],
-    '?value=0113%20496%200000',
+    'Phone Number',
+    ['Phone Number', '0113 496 0000'],
   ],
-  ['/recurring-gift/8/edit/amount', 'ChangeAmountScreen', ['id = 8'], ''],
+  ['/recurring-gift/8/edit/amount?amount=%2425.00', 'Change Amount'],
 ];
 
 test.describe('paths of the map open their screen with its parameters and query', () => {
-  for (const [path, screen, params, query] of placeholderPaths) {
-    test(`${path} shows ${screen}`, async ({ page }) => {
+  for (const [path, title, shows] of portalPaths) {
+    test(`${path} shows its screen, "${title}"`, async ({ page, request, origins }) => {
+      await signIn(page, await freshPartner(request, origins));
       await page.goto(path);
       expect(pathAndQuery(page)).toBe(path);
       const shown = shownPage(page);
-      await expect(shown.getByRole('banner')).toBeVisible();
-      const placeholder = shown.getByText('This screen is not built yet.');
-      test.skip(!(await placeholder.isVisible()), `${screen} is built now; its own tests cover it`);
-      await expect(shown.getByRole('banner')).toHaveText(screen);
-      if (params.length === 0) {
-        await expect(shown.getByText('No path parameters')).toBeVisible();
-      } else {
-        await expect(
-          shown.getByRole('list', { name: 'Path parameters' }).getByRole('listitem'),
-        ).toHaveText(params);
-      }
-      await expect(
-        shown.getByText(query === '' ? 'No query string' : query, { exact: true }),
-      ).toBeVisible();
+      await expect(shown.locator('ion-title')).toHaveText(title);
+      await expect(shown.locator('ion-back-button')).toBeVisible();
+      if (shows) await expect(shown.getByLabel(shows[0], { exact: true })).toHaveValue(shows[1]);
     });
   }
 
-  // The content screens are real by now; the path must still land on a page of its own, at
+  // The content screens: the path must land on a page of its own, at
   // that path, over the tabs (with a back control), whatever the screen draws.
   for (const path of [
     '/content/video/12',

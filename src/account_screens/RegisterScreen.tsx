@@ -1,17 +1,15 @@
-import { IonContent, IonItem, IonList, IonPage, IonSelect, IonSelectOption } from '@ionic/react';
 import { useState } from 'react';
 import { useAppServices } from '@/services/AppServices';
-import { AppHeader } from '@/ui/AppHeader';
-import { Form, FormField, SubmitButton, useFormAlert } from '@/ui/form';
-import { MessageAlert } from '@/ui/MessageAlert';
+import { EmailField, FormField, FormSelect, SubmitButton, useFormAlert } from '@/ui/form';
+import { AccountForm } from './AccountForm';
 import { canRegister, PASSWORD_MIN_LENGTH, type Registration } from './accountRules';
 
 /** The countries a partner registers from; "Other" stands for every other country. */
 const COUNTRIES = [
-  { code: 'US', name: 'United States' },
-  { code: 'CA', name: 'Canada' },
-  { code: 'GB', name: 'United Kingdom' },
-  { code: 'ZZ', name: 'Other' },
+  { value: 'US', label: 'United States' },
+  { value: 'CA', label: 'Canada' },
+  { value: 'GB', label: 'United Kingdom' },
+  { value: 'ZZ', label: 'Other' },
 ] as const;
 
 const EMPTY: Registration = {
@@ -52,68 +50,56 @@ export function RegisterScreen() {
 
   const valid = canRegister(fields);
   return (
-    <IonPage>
-      <AppHeader title="Register" back="RegisterScreen" />
-      <IonContent>
-        <MessageAlert alert={alert} onDismiss={dismiss} />
-        <Form label="Register" canSubmit={valid && !processing} onSubmit={register}>
-          <IonList inset>
-            <IonItem className="hv-field">
-              <IonSelect
-                label="Country"
-                labelPlacement="stacked"
-                placeholder="Select One"
-                value={fields.country || undefined}
-                onIonChange={(event) => set('country')(String(event.detail.value ?? ''))}
-              >
-                {COUNTRIES.map((country) => (
-                  <IonSelectOption key={country.code} value={country.code}>
-                    {country.name}
-                  </IonSelectOption>
-                ))}
-              </IonSelect>
-            </IonItem>
-            <FormField
-              label="Full Name"
-              name="name"
-              autocomplete="name"
-              value={fields.name}
-              onChange={set('name')}
-            />
-            <FormField
-              label="Email Address"
-              type="email"
-              name="email"
-              autocomplete="email"
-              inputMode="email"
-              value={fields.email}
-              onChange={set('email')}
-            />
-            <FormField
-              label="Password"
-              type="password"
-              name="new-password"
-              autocomplete="new-password"
-              note={`Password must be at least ${PASSWORD_MIN_LENGTH} characters.`}
-              value={fields.password}
-              onChange={set('password')}
-            />
-            <FormField
-              label="Confirm Password"
-              type="password"
-              name="confirm-password"
-              autocomplete="new-password"
-              value={fields.passwordConfirmation}
-              onChange={set('passwordConfirmation')}
-            />
-          </IonList>
-          <div className="hv-form__actions">
-            <SubmitButton enabled={valid} busy={processing}>
-              Register
-            </SubmitButton>
-          </div>
-        </Form>
-      </IonContent>
-    </IonPage>
+    <AccountForm
+      screen="RegisterScreen"
+      title="Register"
+      alert={alert}
+      onDismissAlert={dismiss}
+      canSubmit={valid && !processing}
+      onSubmit={register}
+      fields={
+        <>
+          {/* The picker's buttons keep Ionic's own texts. */}
+          <FormSelect
+            label="Country"
+            value={fields.country}
+            entries={COUNTRIES}
+            onChange={set('country')}
+            okText="OK"
+            cancelText="Cancel"
+          />
+          <FormField
+            label="Full Name"
+            name="name"
+            autocomplete="name"
+            value={fields.name}
+            onChange={set('name')}
+          />
+          <EmailField value={fields.email} onChange={set('email')} />
+          <FormField
+            label="Password"
+            type="password"
+            name="new-password"
+            autocomplete="new-password"
+            note={`Password must be at least ${PASSWORD_MIN_LENGTH} characters.`}
+            value={fields.password}
+            onChange={set('password')}
+          />
+          <FormField
+            label="Confirm Password"
+            type="password"
+            name="confirm-password"
+            autocomplete="new-password"
+            value={fields.passwordConfirmation}
+            onChange={set('passwordConfirmation')}
+          />
+        </>
+      }
+      actions={
+        <SubmitButton enabled={valid} busy={processing}>
+          Register
+        </SubmitButton>
+      }
+    />
   );
 }

@@ -1,9 +1,7 @@
-import { IonContent, IonList, IonPage } from '@ionic/react';
 import { useState } from 'react';
 import { useAppServices } from '@/services/AppServices';
-import { AppHeader } from '@/ui/AppHeader';
-import { Form, FormField, SubmitButton, useFormAlert } from '@/ui/form';
-import { MessageAlert } from '@/ui/MessageAlert';
+import { EmailField, SubmitButton, useFormAlert } from '@/ui/form';
+import { AccountForm } from './AccountForm';
 import { canResetPassword } from './accountRules';
 
 /** "/reset-password": asks the portal to e-mail a link that resets the password. */
@@ -30,33 +28,20 @@ export function ResetPasswordScreen() {
 
   const valid = canResetPassword({ email });
   return (
-    <IonPage>
-      <AppHeader title="Forgot Password" back="ResetPasswordScreen" />
-      <IonContent>
-        <MessageAlert alert={alert} onDismiss={dismiss} />
-        <Form label="Reset your password" canSubmit={valid && !processing} onSubmit={reset}>
-          <p className="hv-form__intro">
-            Enter the e-mail address you sign in with, and we will send you a link to choose a new
-            password.
-          </p>
-          <IonList inset>
-            <FormField
-              label="Email Address"
-              type="email"
-              name="email"
-              autocomplete="email"
-              inputMode="email"
-              value={email}
-              onChange={setEmail}
-            />
-          </IonList>
-          <div className="hv-form__actions">
-            <SubmitButton enabled={valid} busy={processing}>
-              Reset Password
-            </SubmitButton>
-          </div>
-        </Form>
-      </IonContent>
-    </IonPage>
+    <AccountForm
+      screen="ResetPasswordScreen"
+      title="Forgot Password"
+      alert={alert}
+      onDismissAlert={dismiss}
+      canSubmit={valid && !processing}
+      onSubmit={reset}
+      intro="Enter the e-mail address you sign in with, and we will send you a link to choose a new password."
+      fields={<EmailField value={email} onChange={setEmail} />}
+      actions={
+        <SubmitButton enabled={valid} busy={processing}>
+          Reset Password
+        </SubmitButton>
+      }
+    />
   );
 }

@@ -1,12 +1,11 @@
-import { IonButton, IonContent, IonList, IonPage } from '@ionic/react';
+import { IonButton } from '@ionic/react';
 import { useState } from 'react';
 import { paths } from '@/routes/paths';
 import { useAppServices } from '@/services/AppServices';
-import { AppHeader } from '@/ui/AppHeader';
-import { Form, FormField, SubmitButton, useFormAlert } from '@/ui/form';
-import { MessageAlert } from '@/ui/MessageAlert';
+import { EmailField, FormField, SubmitButton, useFormAlert } from '@/ui/form';
 import { Redirect } from '@/ui/Redirect';
 import { useViewWillEnter } from '@/ui/useViewWillEnter';
+import { AccountForm } from './AccountForm';
 import { canSignIn } from './accountRules';
 
 /**
@@ -46,40 +45,36 @@ export function SignInScreen() {
   }
   const valid = canSignIn({ email, password });
   return (
-    <IonPage>
-      <AppHeader title="Sign In" back="SignInScreen" />
-      <IonContent>
-        <MessageAlert alert={alert} onDismiss={dismiss} />
-        <Form label="Sign in" canSubmit={valid && !processing} onSubmit={signIn}>
-          <IonList inset>
-            <FormField
-              label="Email Address"
-              type="email"
-              name="email"
-              autocomplete="email"
-              inputMode="email"
-              value={email}
-              onChange={setEmail}
-            />
-            <FormField
-              label="Password"
-              type="password"
-              name="password"
-              autocomplete="current-password"
-              value={password}
-              onChange={setPassword}
-            />
-          </IonList>
-          <div className="hv-form__actions">
-            <SubmitButton enabled={valid} busy={processing}>
-              Sign In
-            </SubmitButton>
-            <IonButton fill="clear" expand="block" routerLink={paths.resetPassword}>
-              Forgot Password?
-            </IonButton>
-          </div>
-        </Form>
-      </IonContent>
-    </IonPage>
+    <AccountForm
+      screen="SignInScreen"
+      title="Sign In"
+      alert={alert}
+      onDismissAlert={dismiss}
+      canSubmit={valid && !processing}
+      onSubmit={signIn}
+      fields={
+        <>
+          <EmailField value={email} onChange={setEmail} />
+          <FormField
+            label="Password"
+            type="password"
+            name="password"
+            autocomplete="current-password"
+            value={password}
+            onChange={setPassword}
+          />
+        </>
+      }
+      actions={
+        <>
+          <SubmitButton enabled={valid} busy={processing}>
+            Sign In
+          </SubmitButton>
+          <IonButton fill="clear" expand="block" routerLink={paths.resetPassword}>
+            Forgot Password?
+          </IonButton>
+        </>
+      }
+    />
   );
 }

@@ -1,5 +1,54 @@
-import { portalPage } from '@/ui/PortalPage';
-import { PendingBody } from '@/ui/PendingBody';
+import { IonList } from '@ionic/react';
+import type { Account } from '@/portal/records';
+import { contactPaths } from '@/routes/paths';
+import { portalPage, type PortalBodyProps } from '@/ui/PortalPage';
+import {
+  formatContactValue,
+  kindWords,
+  methodsOfKind,
+  primaryFirst,
+  primaryIndividual,
+  typeText,
+} from '@/contacts/contactDetails';
+import { ContactValueRow, LinkRow } from '@/contacts/ContactRows';
+import './contacts.css';
+
+/** Every phone number (or e-mail address) of the account holder, the primary one first. */
+function ContactMethodListBody({ data, route }: PortalBodyProps<Account>) {
+  const kind = route.params.contactMethodType ?? '';
+  const words = kindWords(kind);
+  const person = primaryIndividual(data);
+  const methods = primaryFirst(methodsOfKind(person, kind));
+  if (!person) {
+    return (
+      <p className="hv-empty-note">
+        We could not find the account holder&apos;s {words.many.toLowerCase()}. Please contact us
+        and we will put it right.
+      </p>
+    );
+  }
+  return (
+    <div className="hv-contacts">
+      {methods.length === 0 ? (
+        <p className="hv-empty-note">You have no {words.many.toLowerCase()} with us yet.</p>
+      ) : null}
+      <IonList inset className="hv-contact-list">
+        {methods.map((method) => (
+          <ContactValueRow
+            key={String(method.id)}
+            isPrimary={method.isPrimary === true}
+            lines={formatContactValue(kind, method)}
+            note={typeText(kind, method.type)}
+            path={contactPaths.editContactMethod(person.id, kind, method)}
+          />
+        ))}
+        <LinkRow
+          path={contactPaths.addContactMethod(person.id, kind)}
+        >{`Add ${words.one}`}</LinkRow>
+      </IonList>
+    </div>
+  );
+}
 
 /** The phone numbers or e-mail addresses. */
 export const ContactMethodListScreen = portalPage({
@@ -7,5 +56,5 @@ export const ContactMethodListScreen = portalPage({
   title: ({ params }) =>
     params.contactMethodType === 'phone' ? 'Phone Numbers' : 'Email Addresses',
   load: (_route, { portal }) => portal.getAccount(),
-  Body: PendingBody,
+  Body: ContactMethodListBody,
 });

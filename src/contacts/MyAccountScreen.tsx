@@ -1,10 +1,61 @@
-import { portalPage } from '@/ui/PortalPage';
-import { PendingBody } from '@/ui/PendingBody';
+import type { Account } from '@/portal/records';
+import { portalPage, type PortalBodyProps } from '@/ui/PortalPage';
+import { AddressSection } from '@/contacts/AddressSection';
+import { ContactMethodSection } from '@/contacts/ContactMethodSection';
+import {
+  EMAIL_KIND,
+  methodsOfKind,
+  personName,
+  primaryIndividual,
+} from '@/contacts/contactDetails';
+import './contacts.css';
+
+/**
+ * The contact details the organisation holds: the account holder's name, their primary phone
+ * number and e-mail address, and the primary postal address, each with the way to see all of
+ * them and to add one.
+ */
+function MyAccountBody({ data }: PortalBodyProps<Account>) {
+  const person = primaryIndividual(data);
+  const name = personName(person);
+  return (
+    <div className="hv-contacts">
+      <header className="hv-contacts__intro">
+        <h1 className="hv-contacts__name">{name || 'Your contact details'}</h1>
+        <p className="hv-contacts__text">
+          The phone numbers, e-mail addresses and postal addresses we hold for you.
+        </p>
+      </header>
+      {person ? (
+        <>
+          <ContactMethodSection
+            label="Phone Number"
+            type="phone"
+            individualId={person.id}
+            contactMethods={methodsOfKind(person, 'phone')}
+          />
+          <ContactMethodSection
+            label="Email Address"
+            type={EMAIL_KIND}
+            individualId={person.id}
+            contactMethods={methodsOfKind(person, EMAIL_KIND)}
+          />
+        </>
+      ) : (
+        <p className="hv-empty-note">
+          We could not find the account holder&apos;s phone numbers and e-mail addresses. Please
+          contact us and we will put it right.
+        </p>
+      )}
+      <AddressSection addresses={data.addresses ?? []} />
+    </div>
+  );
+}
 
 /** The partner's contact details. */
 export const MyAccountScreen = portalPage({
   screen: 'MyAccountScreen',
   title: () => 'My Account',
   load: (_route, { portal }) => portal.getAccount(),
-  Body: PendingBody,
+  Body: MyAccountBody,
 });

@@ -11,6 +11,7 @@ import { contentTypeIcon } from '@/content_screens/views/contentMeta';
 import { itemPictureSources } from '@/content_screens/views/pictureSources';
 import type { LinkOpener } from '@/platform/interfaces';
 import { isOnOrigins, isWebUrl } from '@/platform/urls';
+import { AudioPlayer } from '@/ui/AudioPlayer';
 import { openOutside } from '@/ui/openOutside';
 import { PLAYER_ALLOW, PLAYER_REFERRER_POLICY, PLAYER_SANDBOX } from '@/ui/VideoEmbed';
 import '@/content_screens/views/content.css';
@@ -211,14 +212,7 @@ export function ContentBody({ content }: ContentBodyProps) {
       ) : null}
       {isWebUrl(content.audioUrl) ? (
         <div className="hv-body__audio">
-          <audio
-            controls
-            preload="none"
-            src={content.audioUrl}
-            aria-label={`Listen: ${content.title}`}
-          >
-            Your device cannot play this audio.
-          </audio>
+          <AudioPlayer url={content.audioUrl} title={content.title} />
         </div>
       ) : null}
       {content.videoUrl ? (

@@ -1,14 +1,45 @@
+import { useState } from 'react';
 import { queryParam } from '@/routes/queryString';
-import { portalPage } from '@/ui/PortalPage';
-import { PendingBody } from '@/ui/PendingBody';
+import { FormField } from '@/ui/form';
+import { portalPage, type PortalBodyProps } from '@/ui/PortalPage';
+import { ChangeForm, useSubscriptionChange } from './ChangeForm';
+import { amountChange } from './subscriptionChanges';
+
+interface AmountRecord {
+  id: string;
+  currentAmount: string;
+}
+
+function ChangeAmountBody({ data, ...page }: PortalBodyProps<AmountRecord>) {
+  const [amount, setAmount] = useState('');
+  const { processing, send } = useSubscriptionChange({ id: data.id, ...page });
+  return (
+    <ChangeForm
+      label="Change the amount"
+      currentLabel="Current Amount"
+      currentValue={data.currentAmount}
+      ready={amount !== ''}
+      processing={processing}
+      onSubmit={() => send(amountChange(amount))}
+    >
+      <FormField
+        label="New Amount"
+        name="amount"
+        inputMode="decimal"
+        value={amount}
+        onChange={setAmount}
+      />
+    </ChangeForm>
+  );
+}
 
 /** A recurring gift's new amount. */
 export const ChangeAmountScreen = portalPage({
   screen: 'ChangeAmountScreen',
   title: () => 'Change Amount',
-  load: ({ params, query }) => ({
+  load: ({ params, query }): AmountRecord => ({
     id: params.id ?? '',
     currentAmount: queryParam('amount', query),
   }),
-  Body: PendingBody,
+  Body: ChangeAmountBody,
 });

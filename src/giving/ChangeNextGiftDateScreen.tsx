@@ -1,11 +1,48 @@
+import { useState } from 'react';
 import { queryParam } from '@/routes/queryString';
-import { portalPage } from '@/ui/PortalPage';
-import { PendingBody } from '@/ui/PendingBody';
+import { DateField } from '@/ui/DateField';
+import { portalPage, type PortalBodyProps } from '@/ui/PortalPage';
+import { ChangeForm, useLatestYear, useSubscriptionChange } from './ChangeForm';
+import { displayDay, nextDateChange } from './subscriptionChanges';
+
+interface DateRecord {
+  id: string;
+  currentDate: string;
+}
+
+function ChangeNextGiftDateBody({ data, ...page }: PortalBodyProps<DateRecord>) {
+  const latestYear = useLatestYear(1);
+  const [selectedDate, setSelectedDate] = useState('');
+  const { processing, send } = useSubscriptionChange({ id: data.id, ...page });
+  return (
+    <ChangeForm
+      label="Change the next gift date"
+      currentLabel="Next Gift Date"
+      currentValue={data.currentDate}
+      ready={selectedDate !== ''}
+      processing={processing}
+      onSubmit={() => send(nextDateChange(selectedDate))}
+    >
+      <DateField
+        label="Updated Date"
+        presentation="date"
+        max={String(latestYear)}
+        placeholder="Select Date"
+        display={displayDay}
+        value={selectedDate}
+        onChange={setSelectedDate}
+      />
+    </ChangeForm>
+  );
+}
 
 /** A recurring gift's next gift date. */
 export const ChangeNextGiftDateScreen = portalPage({
   screen: 'ChangeNextGiftDateScreen',
   title: () => 'Change Next Gift Date',
-  load: ({ params, query }) => ({ id: params.id ?? '', currentDate: queryParam('date', query) }),
-  Body: PendingBody,
+  load: ({ params, query }): DateRecord => ({
+    id: params.id ?? '',
+    currentDate: queryParam('date', query),
+  }),
+  Body: ChangeNextGiftDateBody,
 });

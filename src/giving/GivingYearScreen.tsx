@@ -1,10 +1,61 @@
-import { portalPage } from '@/ui/PortalPage';
-import { PendingBody } from '@/ui/PendingBody';
+import { IonItem, IonLabel, IonNote, IonRouterLink } from '@ionic/react';
+import { calendarClearOutline } from 'ionicons/icons';
+import { config } from '@/config';
+import type { GivingYearReport } from '@/portal/records';
+import { givingPaths, paths } from '@/routes/paths';
+import { portalPage, type PortalBodyProps } from '@/ui/PortalPage';
+import { EmptyBlock, HeadedList, OutsideLinkButton, ValueRow } from './GivingRows';
+import './giving.css';
 
-/** One year's giving. */
+function GivingYearBody({ data: report, route }: PortalBodyProps<GivingYearReport>) {
+  const year = route.params.year ?? '';
+  const gifts = report.details ?? [];
+  if (gifts.length === 0) {
+    return (
+      <EmptyBlock
+        icon={calendarClearOutline}
+        action={
+          <OutsideLinkButton url={`${config.publicSiteBaseUrl}/donate`}>
+            Donate Now{' '}
+          </OutsideLinkButton>
+        }
+      >
+        Hmmm… we couldn&apos;t find any giving for {year}. Are we missing something?{' '}
+        <IonRouterLink routerLink={paths.contactUs}>Contact Us</IonRouterLink>
+      </EmptyBlock>
+    );
+  }
+  const { summary } = report;
+  return (
+    <>
+      <HeadedList heading="Giving Summary">
+        <ValueRow label="Total Contributions" value={summary?.totalAmount} />
+        <ValueRow label="Value of Goods and Services" value={summary?.totalFmv} />
+        <ValueRow label="Tax-Deductible Amount" value={summary?.totalTaxDeductibleAmount} />
+      </HeadedList>
+      <HeadedList heading="Gift Details">
+        {gifts.map((gift, index) => (
+          <IonItem
+            key={`${gift.id}-${index}`}
+            role="listitem"
+            routerLink={givingPaths.gift(gift.id) ?? undefined}
+            detail
+          >
+            <IonLabel>{gift.giftDateFormatted ?? ''}</IonLabel>
+            <IonNote slot="end" className="hv-value-row__value">
+              {gift.amountFormatted ?? ''}
+            </IonNote>
+          </IonItem>
+        ))}
+      </HeadedList>
+    </>
+  );
+}
+
+/** One year's giving: its totals and its gifts, or an invitation when it has none. */
 export const GivingYearScreen = portalPage({
   screen: 'GivingYearScreen',
   title: ({ params }) => `${params.year ?? ''} Giving History`,
   load: ({ params }, { portal }) => portal.givingByYear(params.year ?? ''),
-  Body: PendingBody,
+  Body: GivingYearBody,
 });

@@ -1,13 +1,25 @@
-import { portalPage } from '@/ui/PortalPage';
-import { PendingBody } from '@/ui/PendingBody';
+import { IonItem, IonLabel, IonList } from '@ionic/react';
+import { givingPaths } from '@/routes/paths';
+import { portalPage, type PortalBodyProps } from '@/ui/PortalPage';
+import { givingYears } from './givingYears';
+import './giving.css';
 
-/** The ten years of giving, newest first. */
+function GivingYearsBody({ data: years }: PortalBodyProps<string[]>) {
+  return (
+    <IonList inset className="hv-giving-list" aria-label="Years of giving">
+      {years.map((year) => (
+        <IonItem key={year} role="listitem" routerLink={givingPaths.year(year) ?? undefined} detail>
+          <IonLabel>{year} Giving</IonLabel>
+        </IonItem>
+      ))}
+    </IonList>
+  );
+}
+
+/** The ten years of giving, newest first, worked out afresh from the device clock on each show. */
 export const GivingYearsScreen = portalPage({
   screen: 'GivingYearsScreen',
   title: () => 'Giving By Year',
-  load: (_route, { clock }) => {
-    const year = clock.now().getFullYear();
-    return Array.from({ length: 10 }, (_, back) => String(year - back));
-  },
-  Body: PendingBody,
+  load: (_route, { clock }) => givingYears(clock.now()),
+  Body: GivingYearsBody,
 });

@@ -1,10 +1,91 @@
-import { portalPage } from '@/ui/PortalPage';
-import { PendingBody } from '@/ui/PendingBody';
+import { IonItem, IonLabel, IonNote } from '@ionic/react';
+import { useId } from 'react';
+import type { Subscription } from '@/portal/records';
+import { givingPaths } from '@/routes/paths';
+import { portalPage, type PortalBodyProps } from '@/ui/PortalPage';
+import { HeadedList, ValueRow } from './GivingRows';
+import { amountText, cardText, groupOfStatus } from './recurringGroups';
+import './giving.css';
 
-/** One recurring gift. */
+/** A row that opens one of the change screens, showing what it would change. */
+function ChangeRow({ label, value, path }: { label: string; value: string; path: string | null }) {
+  if (path === null) return <ValueRow label={label} value={value} />;
+  return (
+    <IonItem role="listitem" routerLink={path} detail className="hv-value-row">
+      <IonLabel className="ion-text-wrap">{label}</IonLabel>
+      <IonNote slot="end" className="hv-value-row__value">
+        {value}
+      </IonNote>
+    </IonItem>
+  );
+}
+
+/**
+ * One recurring gift: what it supports and how it stands, then its amount, next gift date and
+ * card, each a way into the screen that changes it. A cancelled gift can no longer change, so
+ * its rows only show.
+ */
+function RecurringGiftBody({ data: gift, route }: PortalBodyProps<Subscription>) {
+  const id = route.params.id ?? '';
+  const headingId = useId();
+  const group = groupOfStatus(gift.status);
+  const changeable = group?.changeable ?? true;
+  const amount = gift.amountFormatted ?? '';
+  const nextDate = gift.nextPaymentDateFormatted ?? '';
+  const brand = gift.brand ?? '';
+  const last4 = gift.last4 ?? '';
+  return (
+    <>
+      <section className="hv-gift-summary" aria-labelledby={headingId}>
+        <h2 id={headingId} className="hv-gift-summary__amount">
+          {amountText(gift)}
+        </h2>
+        {gift.designation ? (
+          <p className="hv-gift-summary__designation">{gift.designation}</p>
+        ) : null}
+        {gift.startDateFormatted ? (
+          <p className="hv-gift-summary__since">Giving since {gift.startDateFormatted}</p>
+        ) : null}
+        <p className={`hv-status hv-status--${group?.heading.toLowerCase() ?? 'other'}`}>
+          {group?.heading ?? gift.status ?? ''}
+        </p>
+      </section>
+      {group?.heading === 'Missed' ? (
+        <p className="hv-empty-note">
+          The last payment of this gift did not go through. You can change the card it is paid with
+          below.
+        </p>
+      ) : null}
+      {changeable ? null : (
+        <p className="hv-empty-note">
+          This recurring gift has been cancelled and can no longer be changed.
+        </p>
+      )}
+      <HeadedList heading={changeable ? 'Change This Gift' : 'This Gift'}>
+        <ChangeRow
+          label="Amount"
+          value={amountText(gift)}
+          path={changeable ? givingPaths.changeAmount(id, amount) : null}
+        />
+        <ChangeRow
+          label="Next Gift Date"
+          value={nextDate}
+          path={changeable ? givingPaths.changeDate(id, nextDate) : null}
+        />
+        <ChangeRow
+          label="Payment Card"
+          value={cardText(gift)}
+          path={changeable ? givingPaths.changeCard(id, brand, last4) : null}
+        />
+      </HeadedList>
+    </>
+  );
+}
+
+/** One recurring gift, with the ways to change it. */
 export const RecurringGiftScreen = portalPage({
   screen: 'RecurringGiftScreen',
   title: () => 'Edit Recurring Gift',
   load: ({ params }, { portal }) => portal.recurringGift(params.id ?? ''),
-  Body: PendingBody,
+  Body: RecurringGiftBody,
 });

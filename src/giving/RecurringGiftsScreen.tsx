@@ -1,10 +1,59 @@
-import { portalPage } from '@/ui/PortalPage';
-import { PendingBody } from '@/ui/PendingBody';
+import { IonItem, IonLabel } from '@ionic/react';
+import { repeatOutline } from 'ionicons/icons';
+import { config } from '@/config';
+import type { RecurringGift } from '@/portal/records';
+import { givingPaths } from '@/routes/paths';
+import { portalPage, type PortalBodyProps } from '@/ui/PortalPage';
+import { EmptyBlock, HeadedList, OutsideLinkButton } from './GivingRows';
+import { amountText, cardText, givesRegularly, groupRecurringGifts } from './recurringGroups';
+import './giving.css';
 
-/** The recurring gifts. */
+function RecurringGiftRow({ gift, opens }: { gift: RecurringGift; opens: boolean }) {
+  const path = opens ? givingPaths.recurringGift(gift.id) : null;
+  return (
+    <IonItem role="listitem" routerLink={path ?? undefined} detail={path !== null}>
+      <IonLabel className="ion-text-wrap">
+        <h3 className="hv-gift-row__amount">{amountText(gift)}</h3>
+        <p>Next gift date: {gift.nextPaymentDateFormatted ?? ''}</p>
+        <p>Payment method: {cardText(gift)}</p>
+      </IonLabel>
+    </IonItem>
+  );
+}
+
+function RecurringGiftsBody({ data: gifts }: PortalBodyProps<RecurringGift[]>) {
+  const grouped = groupRecurringGifts(gifts);
+  return (
+    <>
+      {givesRegularly(grouped) ? null : (
+        <EmptyBlock
+          icon={repeatOutline}
+          action={
+            <OutsideLinkButton url={`${config.publicSiteBaseUrl}/donate?recurring`}>
+              Would you like to start?{' '}
+            </OutsideLinkButton>
+          }
+        >
+          Hmmm… it doesn&apos;t look like you&apos;re giving monthly yet…
+        </EmptyBlock>
+      )}
+      {grouped
+        .filter(({ gifts: inGroup }) => inGroup.length > 0)
+        .map(({ group, gifts: inGroup }) => (
+          <HeadedList key={group.heading} heading={group.heading}>
+            {inGroup.map((gift) => (
+              <RecurringGiftRow key={String(gift.id)} gift={gift} opens={group.changeable} />
+            ))}
+          </HeadedList>
+        ))}
+    </>
+  );
+}
+
+/** The recurring gifts, grouped as Missed, Active and Cancelled. */
 export const RecurringGiftsScreen = portalPage({
   screen: 'RecurringGiftsScreen',
   title: () => 'Recurring Giving',
   load: (_route, { portal }) => portal.recurringGifts(),
-  Body: PendingBody,
+  Body: RecurringGiftsBody,
 });

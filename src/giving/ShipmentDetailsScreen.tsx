@@ -1,10 +1,23 @@
-import { portalPage } from '@/ui/PortalPage';
-import { PendingBody } from '@/ui/PendingBody';
+import type { OrderDetail } from '@/portal/records';
+import { portalPage, type PortalBodyProps } from '@/ui/PortalPage';
+import { ShipmentDetailsView } from './ShipmentDetailsView';
+import './giving.css';
+
+/** The shipment of the path, found in its order by its id (compared as text). */
+function ShipmentDetailsBody({ data: order, route }: PortalBodyProps<OrderDetail>) {
+  const shipment = (order.shipments ?? []).find(
+    (candidate) => String(candidate.id) === route.params.shipmentId,
+  );
+  if (!shipment) {
+    return <p className="hv-empty-note">This shipment is not part of the order.</p>;
+  }
+  return <ShipmentDetailsView shipment={shipment} />;
+}
 
 /** One shipment of an order. */
 export const ShipmentDetailsScreen = portalPage({
   screen: 'ShipmentDetailsScreen',
   title: () => 'Shipment Details',
   load: ({ params }, { portal }) => portal.order(params.orderId ?? ''),
-  Body: PendingBody,
+  Body: ShipmentDetailsBody,
 });

@@ -360,6 +360,30 @@ describe('digitalResourcesByType', () => {
     },
   );
 
+  it.each([
+    ['the catalogue', 5, 40, 'Catalogue down'],
+    ['the unlocked list', 40, 5, 'Unlocked list down'],
+  ])(
+    'asks for both lists at once and fails with the first failure to arrive: %s',
+    async (_case, catalogueMs, unlockedMs, message) => {
+      const http = new FakeHttpClient(async (request) => {
+        const catalogue = request.url === `${BASE}/api/digital-resource/all`;
+        await new Promise((resolve) => setTimeout(resolve, catalogue ? catalogueMs : unlockedMs));
+        return JSON.stringify({
+          error: true,
+          message: catalogue ? 'Catalogue down' : 'Unlocked list down',
+        });
+      });
+      const listed = portalOver(http, TOKEN).digitalResourcesByType('Teaching');
+      await new Promise((resolve) => setTimeout(resolve, 2));
+      expect(http.urls.sort()).toEqual([
+        `${BASE}/api/digital-resource/all`,
+        `${BASE}/api/digital-resource/user/all`,
+      ]);
+      await expect(listed).rejects.toMatchObject({ message });
+    },
+  );
+
   it('fails the whole list when either request fails', async () => {
     const { portal } = portalWith({
       'GET /api/digital-resource/all': JSON.stringify(catalogue),

@@ -1,10 +1,37 @@
-import { portalPage } from '@/ui/PortalPage';
-import { PendingBody } from '@/ui/PendingBody';
+import { IonList } from '@ionic/react';
+import type { ListedResource } from '@/portal/records';
+import { DigitalResourceRow } from '@/resources/DigitalResourceRow';
+import { UnlockEntry } from '@/resources/UnlockEntry';
+import { portalPage, type PortalBodyProps } from '@/ui/PortalPage';
+import './resources.css';
+
+function ListBody({ data }: PortalBodyProps<ListedResource[]>) {
+  const unlocked = data.filter((resource) => resource.isUnlocked).length;
+  return (
+    <div className="hv-resources">
+      {data.length > 0 ? (
+        <p className="hv-resources__intro">
+          {unlocked === data.length
+            ? 'All of these are unlocked for you.'
+            : unlocked === 0
+              ? 'None of these are unlocked yet.'
+              : `${unlocked} of ${data.length} unlocked for you.`}
+        </p>
+      ) : null}
+      <IonList inset className="hv-resources__list">
+        {data.map((resource, index) => (
+          <DigitalResourceRow key={`${index}:${String(resource.id)}`} digitalResource={resource} />
+        ))}
+      </IonList>
+      <UnlockEntry />
+    </div>
+  );
+}
 
 /** The resources of one kind. */
 export const DigitalResourceListScreen = portalPage({
   screen: 'DigitalResourceListScreen',
   title: ({ params }) => `${params.type ?? ''}s`,
   load: ({ params }, { portal }) => portal.digitalResourcesByType(params.type ?? ''),
-  Body: PendingBody,
+  Body: ListBody,
 });

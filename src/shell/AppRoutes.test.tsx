@@ -19,7 +19,7 @@ import { useLocation } from 'react-router-dom';
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { routerFuture, screenAt, screenNames, type ScreenName } from '@/routes/screens';
 import { AppRoutes } from '@/shell/AppRoutes';
-import { placeholder } from '@/shell/PlaceholderScreen';
+import { placeholder } from '@/shell/routerTestScreens';
 import { handle, RouterHandle } from '@/shell/routerTestHandle';
 import type { ScreenRegistry } from '@/shell/screenLoaders';
 

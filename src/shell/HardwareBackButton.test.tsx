@@ -7,7 +7,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi, type Mock }
 import { routerFuture, screenNames } from '@/routes/screens';
 import { AppRoutes } from '@/shell/AppRoutes';
 import { HardwareBackButton } from '@/shell/HardwareBackButton';
-import { placeholder } from '@/shell/PlaceholderScreen';
+import { placeholder } from '@/shell/routerTestScreens';
 import { handle, RouterHandle } from '@/shell/routerTestHandle';
 import type { ScreenRegistry } from '@/shell/screenLoaders';
 

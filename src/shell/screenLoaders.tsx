@@ -1,21 +1,12 @@
 import { lazy, type ComponentType, type LazyExoticComponent } from 'react';
 import type { ScreenName } from '@/routes/screens';
 import { HomeScreen } from '@/content_screens/HomeScreen';
-import { placeholder } from '@/shell/PlaceholderScreen';
 
 /** A screen as the router shows it: a component without props (it reads its path parameters and
  * query from the router), loaded at once or lazily by route with React.lazy. */
 export type ScreenComponent = ComponentType | LazyExoticComponent<ComponentType>;
 
 export type ScreenRegistry = Readonly<Record<ScreenName, ScreenComponent>>;
-
-/**
- * A placeholder that is loaded lazily, as the portal, resources, giving and contacts screens
- * will be: it keeps the lazy path of the router exercised until those screens arrive.
- */
-function lazyPlaceholder(name: ScreenName): ScreenComponent {
-  return lazy(async () => ({ default: placeholder(name) }));
-}
 
 /** A lazily loaded screen that can also be fetched ahead of its first show. */
 export type PreloadableScreen = LazyExoticComponent<ComponentType> & { preload(): Promise<void> };
@@ -100,7 +91,7 @@ export const screenRegistry: ScreenRegistry = {
   SignInScreen: byRoute(() => import('@/account_screens/SignInScreen'), 'SignInScreen'),
   LogoutScreen: byRoute(() => import('@/account_screens/LogoutScreen'), 'LogoutScreen'),
   RegisterScreen: byRoute(() => import('@/account_screens/RegisterScreen'), 'RegisterScreen'),
-  ContactUsScreen: lazyPlaceholder('ContactUsScreen'),
+  ContactUsScreen: byRoute(() => import('@/account_screens/ContactUsScreen'), 'ContactUsScreen'),
   // Digital resources
   DigitalResourceTypesScreen: byRoute(
     () => import('@/resources/DigitalResourceTypesScreen'),

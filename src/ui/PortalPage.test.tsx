@@ -13,7 +13,7 @@ import { CancellablePromise, PromiseRegistry } from '@/ui/PromiseRegistry';
 
 afterEach(cleanup);
 
-const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 100)));
 
 /** A loader whose results the test hands over one by one. */
 function controlledLoads() {
@@ -71,13 +71,13 @@ function renderPortalScreen(load: () => unknown) {
 }
 
 const body = () => screen.queryByTestId('body')?.textContent ?? null;
-const loadingOpen = () =>
-  document.querySelector('ion-loading')?.classList.contains('overlay-hidden') === false;
+/** The overlays on show: one that was dismissed may linger in the page a moment, hidden. */
+const shownOverlays = (tag: string) =>
+  [...document.querySelectorAll(tag)].filter((o) => !o.classList.contains('overlay-hidden'));
+const loadingOpen = () => shownOverlays('ion-loading').length > 0;
 const alertText = () => {
-  const alert = document.querySelector('ion-alert');
-  return alert && !alert.classList.contains('overlay-hidden')
-    ? (alert.querySelector('.alert-message')?.textContent ?? '')
-    : null;
+  const [alert] = shownOverlays('ion-alert');
+  return alert ? (alert.querySelector('.alert-message')?.textContent ?? '') : null;
 };
 
 describe('the portal page', () => {
@@ -97,15 +97,29 @@ describe('the portal page', () => {
     await waitFor(() => expect(loadingOpen()).toBe(true));
   });
 
-  it('shows a failure in the alert over the loading overlay, and one without a message not at all', async () => {
-    const loads = controlledLoads();
-    renderPortalScreen(loads.load);
-    await waitFor(() => expect(loads.pending).toHaveLength(1));
-    act(() => loads.pending[0]!.reject({ message: '', status: 500 } satisfies ApiError));
-    await settle();
-    expect(alertText()).toBeNull();
-    expect(loadingOpen()).toBe(true);
-  });
+  it.each([
+    ['in the alert', 'The portal is resting.', 'The portal is resting.'],
+    ['without an alert when it has no message', '', null],
+  ])(
+    'after a failed first load, says so %s and loads again on "Try Again"',
+    async (_case, message, alert) => {
+      const loads = controlledLoads();
+      renderPortalScreen(loads.load);
+      await waitFor(() => expect(loads.pending).toHaveLength(1));
+      act(() => loads.pending[0]!.reject({ message, status: 500 } satisfies ApiError));
+      // The loading overlay would cover the toolbar and its back control: it gives way.
+      expect(await screen.findByText('This screen could not be loaded.')).toBeInTheDocument();
+      await waitFor(() => expect(loadingOpen()).toBe(false));
+      await waitFor(() => expect(alertText()).toBe(alert));
+
+      await userEvent.click(screen.getByText('Try Again'));
+      await waitFor(() => expect(loads.pending).toHaveLength(2));
+      await waitFor(() => expect(loadingOpen()).toBe(true));
+      act(() => loads.pending[1]!.resolve(['back']));
+      await waitFor(() => expect(body()).toBe('["back"]'));
+      expect(screen.queryByText('This screen could not be loaded.')).toBeNull();
+    },
+  );
 
   it('sends a 401 to the More tab without an alert', async () => {
     renderPortalScreen(() => Promise.reject({ message: 'Token is empty', status: 401 }));

@@ -1,4 +1,4 @@
-import { IonContent, IonPage, useIonRouter, useIonViewWillLeave } from '@ionic/react';
+import { IonButton, IonContent, IonPage, useIonRouter, useIonViewWillLeave } from '@ionic/react';
 import {
   useCallback,
   useLayoutEffect,
@@ -19,6 +19,7 @@ import { Redirect } from '@/ui/Redirect';
 import { useAlertOverlay, useLoadingOverlay } from '@/ui/useOverlay';
 import { useScreenParams } from '@/ui/useScreenParams';
 import { useViewWillEnter } from '@/ui/useViewWillEnter';
+import './ui.css';
 
 /** The header of the alert every portal screen shows a failure in. */
 export const PORTAL_FAILURE_HEADER = 'Oops... Something went wrong.';
@@ -90,6 +91,8 @@ export function portalPage<T>(definition: PortalPageDefinition<T>): ComponentTyp
     const [registry] = useState(() => new PromiseRegistry());
     const [data, setData] = useState<T | false>(false);
     const [error, setError] = useState<ApiError>(NO_ERROR);
+    // The last load failed: with nothing loaded yet, the screen says so instead of loading on.
+    const [failed, setFailed] = useState(false);
     const [query, setQuery] = useState(location.search);
     const [shown, setShown] = useState(false);
 
@@ -111,9 +114,18 @@ export function portalPage<T>(definition: PortalPageDefinition<T>): ComponentTyp
         } catch (reason) {
           call = Promise.reject(reason);
         }
-        registry.register(call).then(setData, (reason: unknown) => {
-          if (!isCancellation(reason)) setError(toApiError(reason));
-        });
+        setFailed(false);
+        registry.register(call).then(
+          (result) => {
+            setFailed(false);
+            setData(result);
+          },
+          (reason: unknown) => {
+            if (isCancellation(reason)) return;
+            setFailed(true);
+            setError(toApiError(reason));
+          },
+        );
       },
       [registry, services],
     );
@@ -144,13 +156,28 @@ export function portalPage<T>(definition: PortalPageDefinition<T>): ComponentTyp
       message: error.message,
       onDismissed: clearError,
     });
-    useLoadingOverlay(shown && !redirecting && !isResult(data));
+    useLoadingOverlay(shown && !redirecting && !isResult(data) && !failed);
 
     if (redirecting) {
       return <Redirect to={paths.more} />;
     }
+    const loaded = isResult(data);
     let body: ReactNode = null;
-    if (isResult(data)) {
+    if (!loaded && failed) {
+      // The loading overlay covers the toolbar and its back control: once a first load has
+      // failed it gives way, so the user is never held on a screen that has nothing to show,
+      // and the screen offers to try again.
+      body = (
+        <div className="hv-portal-failed">
+          <p className="hv-empty-note" role="status">
+            This screen could not be loaded.
+          </p>
+          <IonButton expand="block" fill="outline" onClick={handleRefresh}>
+            Try Again
+          </IonButton>
+        </div>
+      );
+    } else if (loaded) {
       body = (
         <Body
           data={data}

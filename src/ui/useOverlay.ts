@@ -5,18 +5,19 @@ import { createAlert, createLoading, type AlertButton } from '@/ui/overlays';
 interface OverlayElement {
   present(): Promise<void>;
   dismiss(): Promise<boolean>;
-  onDidDismiss(): Promise<unknown>;
+  onDidDismiss(): Promise<{ role?: string }>;
 }
 
 /**
  * Shows an overlay while `open` holds: it is made when `open` turns true, and dismissed when it
  * turns false or the screen goes away. `onDismissed` is told whenever it has closed, whichever
- * way (also by the user's own tap).
+ * way (also by the user's own tap), with the role of the way it closed ("cancel", "backdrop", a
+ * button's own role, or none).
  */
 function useOverlayWhile(
   open: boolean,
   make: () => Promise<OverlayElement>,
-  onDismissed?: () => void,
+  onDismissed?: (role: string | undefined) => void,
   /** What the overlay shows: a change while it is open shows it anew. */
   content = '',
 ): void {
@@ -35,7 +36,7 @@ function useOverlayWhile(
         return;
       }
       overlay = made;
-      void made.onDidDismiss().then(() => latest.current.onDismissed?.());
+      void made.onDidDismiss().then(({ role }) => latest.current.onDismissed?.(role));
       await made.present();
     });
     return () => {
@@ -50,8 +51,11 @@ export interface AlertOverlay {
   header?: string;
   message: string;
   buttons?: (AlertButton | string)[];
-  /** Told when the alert has closed, whichever way: set `open` back to false there. */
-  onDismissed(): void;
+  /**
+   * Told when the alert has closed, whichever way, with the role of that way (a button's role,
+   * "backdrop" for a tap outside): set `open` back to false there.
+   */
+  onDismissed(role: string | undefined): void;
 }
 
 /** An alert shown while `open` holds, with one "OK" button unless others are given. */

@@ -6,9 +6,9 @@ import { AppHeader } from '@/ui/AppHeader';
 import { useScreenParams } from '@/ui/useScreenParams';
 
 /**
- * Stands in for a screen that is not built yet: shows the screen's name, the path parameters
- * and the query string it received, and how often it was told it is about to be shown, so that
- * the whole navigation map can be tried before the screens exist.
+ * For the router's tests: a screen that shows its name, the path parameters and the query
+ * string it received, and how often it was told it is about to be shown, so that the whole
+ * navigation map can be tried without the real screens and their services.
  */
 export function PlaceholderScreen({ name }: { name: ScreenName }) {
   const params = Object.entries(useScreenParams());
@@ -20,7 +20,7 @@ export function PlaceholderScreen({ name }: { name: ScreenName }) {
     <IonPage>
       <AppHeader title={name} back={name} />
       <IonContent className="ion-padding">
-        <p>This screen is not built yet.</p>
+        <p>A stand-in for the router's tests.</p>
         <h2>Path parameters</h2>
         {params.length === 0 ? (
           <p>No path parameters</p>
@@ -41,7 +41,7 @@ export function PlaceholderScreen({ name }: { name: ScreenName }) {
   );
 }
 
-/** A placeholder component for one screen name, as a screen registry entry. */
+/** A stand-in component for one screen name, as a screen registry entry. */
 export function placeholder(name: ScreenName) {
   function Placeholder() {
     return <PlaceholderScreen name={name} />;

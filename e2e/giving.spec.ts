@@ -1,0 +1,400 @@
+import type { Locator, Page, Route } from '@playwright/test';
+import { expect, expectAccessible, shownPage, test } from './fixtures';
+import { freshPartner, signIn } from './portal';
+import { skipTVOffer } from './tvOffer';
+
+/**
+ * A partner's giving and orders: the years of giving with a year's totals and a gift's
+ * designations, the recurring gifts with their three changes, and the orders with their
+ * shipments.
+ */
+
+test.beforeEach(async ({ page, request, origins }) => {
+  await skipTVOffer(page);
+  await signIn(page, await freshPartner(request, origins));
+});
+
+const alertDialog = (page: Page) => page.getByRole('alertdialog');
+const thisYear = new Date().getFullYear();
+
+/** The title in the toolbar of the screen on show. */
+const title = (page: Page) => shownPage(page).locator('ion-toolbar ion-title');
+
+/** Opens one of the signed-in panel's rows on the More tab. */
+async function openFromMore(page: Page, row: string): Promise<Locator> {
+  await shownPage(page).getByRole('link', { name: row }).click();
+  await expect(title(page)).toHaveText(row);
+  return shownPage(page);
+}
+
+/** Opens the details of the shipment at `position` in the order history (counted from 0). */
+async function openShipment(page: Page, position: number): Promise<Locator> {
+  await shownPage(page)
+    .getByRole('link', { name: /^Show Details/ })
+    .nth(position)
+    .click();
+  await expect(title(page)).toHaveText('Shipment Details');
+  return shownPage(page);
+}
+
+/** A row of a list, found by its label and its value at the row's end. */
+const valueRow = (scope: Locator, label: string, value: string) =>
+  scope.locator('ion-item').filter({ hasText: label }).filter({ hasText: value });
+
+test('years, a year with its totals and gifts, and a gift with its designations', async ({
+  page,
+}) => {
+  const years = await openFromMore(page, 'Giving By Year');
+  const yearRows = years.getByRole('link', { name: / Giving$/ });
+  await expect(yearRows).toHaveCount(10);
+  await expect(yearRows.first()).toHaveAccessibleName(`${thisYear} Giving`);
+  await expect(yearRows.last()).toHaveAccessibleName(`${thisYear - 9} Giving`);
+  await expectAccessible(page, 'Giving By Year');
+
+  await yearRows.first().click();
+  const year = shownPage(page);
+  await expect(title(page)).toHaveText(`${thisYear} Giving History`);
+  await expect(year.getByRole('heading', { name: 'Giving Summary' })).toBeVisible();
+  await expect(valueRow(year, 'Total Contributions', '$1,575.00')).toBeVisible();
+  await expect(valueRow(year, 'Value of Goods and Services', '$45.00')).toBeVisible();
+  await expect(valueRow(year, 'Tax-Deductible Amount', '$1,530.00')).toBeVisible();
+  await expect(year.getByRole('heading', { name: 'Gift Details' })).toBeVisible();
+  await expect(year.getByRole('link', { name: /\$/ })).toHaveCount(3);
+  await expectAccessible(page, 'a year of giving');
+
+  await year.getByRole('link', { name: /\$1,250\.00/ }).click();
+  const gift = shownPage(page);
+  await expect(title(page)).toHaveText('Gift Details');
+  await expect(valueRow(gift, 'Amount', '$1,250.00').first()).toBeVisible();
+  await expect(valueRow(gift, 'Fair Market Value', '$45.00')).toBeVisible();
+  await expect(valueRow(gift, 'Tax-Deductible Amount', '$1,205.00')).toBeVisible();
+  await expect(gift.locator('ion-item').first()).toContainText(/^ID\s*\d+$/);
+  await expect(gift.getByRole('heading', { name: 'Designations' })).toBeVisible();
+  for (const [part, amount] of [
+    ['Where Most Needed', '$500.00'],
+    ['Teaching Resources', '$500.00'],
+    ['Youth Reading Circles', '$250.00'],
+  ]) {
+    await expect(valueRow(gift, part!, amount!)).toBeVisible();
+  }
+  await expect(gift.getByRole('link')).toHaveCount(0);
+  await expectAccessible(page, 'a gift');
+
+  // Back on the year, the gift without designations.
+  await page.goBack();
+  await shownPage(page)
+    .getByRole('link', { name: /\$75\.00/ })
+    .click();
+  const plain = shownPage(page);
+  await expect(valueRow(plain, 'Amount', '$75.00').first()).toBeVisible();
+  await expect(plain.getByRole('heading', { name: 'Designations' })).toBeVisible();
+  await expect(plain.getByText('This gift has no designations.')).toBeVisible();
+});
+
+test('a year without gifts invites the partner to tell us or to give, and its "Contact Us" link works', async ({
+  page,
+  origins,
+}) => {
+  const empty = thisYear - 3;
+  const years = await openFromMore(page, 'Giving By Year');
+  await years.getByRole('link', { name: `${empty} Giving` }).click();
+  const year = shownPage(page);
+  await expect(title(page)).toHaveText(`${empty} Giving History`);
+  await expect(
+    year.getByText(
+      `Hmmm… we couldn't find any giving for ${empty}. Are we missing something? Contact Us`,
+    ),
+  ).toBeVisible();
+  await expect(year.getByText('Giving Summary')).toHaveCount(0);
+  await expectAccessible(page, 'a year without gifts');
+
+  const popup = page.waitForEvent('popup');
+  await year.getByRole('button', { name: /^Donate Now/ }).click();
+  await expect.poll(async () => (await popup).url()).toBe(`${origins.publicSite}/donate`);
+  await (await popup).close();
+
+  await year.getByRole('link', { name: 'Contact Us' }).click();
+  await expect(page).toHaveURL(/\/contact-us$/);
+  await expect(title(page)).toHaveText(/Contact ?Us/);
+});
+
+/** Opens the recurring gift of the given amount from the list. */
+async function openRecurringGift(page: Page, amount: string): Promise<Locator> {
+  const list = await openFromMore(page, 'Recurring Giving');
+  await list.getByRole('link', { name: new RegExp(`^${amount.replace(/[$.]/g, '\\$&')}`) }).click();
+  const gift = shownPage(page);
+  await expect(gift.getByRole('heading', { name: amount })).toBeVisible();
+  return gift;
+}
+
+test('the recurring gifts in their groups, and a new amount that shows on the gift afterwards', async ({
+  page,
+}) => {
+  const list = await openFromMore(page, 'Recurring Giving');
+  await expect(list.getByRole('heading', { level: 2 })).toHaveText([
+    'Missed',
+    'Active',
+    'Cancelled',
+  ]);
+  // The partner gives already: no invitation to start. The gift in an unlisted state is hidden.
+  await expect(list.getByText(/giving monthly yet/)).toHaveCount(0);
+  await expect(list.getByText('$100.00/month')).toHaveCount(0);
+  await expect(list.getByRole('link')).toHaveCount(4);
+  const cancelled = list.locator('ion-item').filter({ hasText: '$40.00/month' });
+  await expect(cancelled).toContainText('Payment method: Discover...1117');
+  await expect(cancelled.getByRole('link')).toHaveCount(0);
+  await expectAccessible(page, 'Recurring Giving');
+
+  await list.getByRole('link', { name: /^\$25\.00\/month/ }).click();
+  const gift = shownPage(page);
+  await expect(gift.getByRole('heading', { name: '$25.00/month' })).toBeVisible();
+  await expect(gift.getByText('Teaching Resources')).toBeVisible();
+  await expect(gift.getByText('Active', { exact: true })).toBeVisible();
+  await expectAccessible(page, 'a recurring gift');
+
+  await gift.getByRole('link', { name: /^Amount/ }).click();
+  await expect(page).toHaveURL(/\/edit\/amount\?amount=%2425\.00$/);
+  const form = shownPage(page);
+  await expect(valueRow(form, 'Current Amount', '$25.00')).toBeVisible();
+  const submit = form.getByRole('button', { name: 'Submit' });
+  await expect(submit).toBeDisabled();
+  await form.getByLabel('New Amount').fill('30.50');
+  await expect(submit).toBeEnabled();
+  await expectAccessible(page, 'Change Amount');
+  await submit.click();
+
+  const after = shownPage(page);
+  await expect(after.getByRole('heading', { name: '$30.50/month' })).toBeVisible();
+  await expect(valueRow(after, 'Amount', '$30.50/month')).toBeVisible();
+  await page.goBack();
+  await expect(shownPage(page).getByRole('link', { name: /^\$30\.50\/month/ })).toBeVisible();
+});
+
+test('with only cancelled gifts the list first invites the partner to start giving monthly', async ({
+  page,
+  origins,
+}) => {
+  const gift = (id: string, status: string, amountFormatted: string) => ({
+    id,
+    status,
+    amountFormatted,
+    frequency: 'month',
+    nextPaymentDateFormatted: 'Mar 3, 2026',
+    brand: 'Visa',
+    last4: '0005',
+  });
+  await page.route(`${origins.portal}/secure/recurringGifts`, (route) =>
+    route.fulfill({
+      json: [
+        gift('RG-1', 'canceled', '$40.00'),
+        gift('RG-2', 'incomplete', '$100.00'),
+        gift('RG-3', 'unpaid', '$15.00'),
+      ],
+    }),
+  );
+  const list = await openFromMore(page, 'Recurring Giving');
+  await expect(
+    list.getByText("Hmmm… it doesn't look like you're giving monthly yet…"),
+  ).toBeVisible();
+  await expect(list.getByRole('heading', { level: 2 })).toHaveText(['Cancelled']);
+  await expect(list.getByText(/^\$\d/)).toHaveText(['$40.00/month', '$15.00/month']);
+  await expect(list.getByRole('link')).toHaveCount(0);
+  await expectAccessible(page, 'Recurring Giving, none given');
+
+  const popup = page.waitForEvent('popup');
+  await list.getByRole('button', { name: /^Would you like to start\?/ }).click();
+  await expect.poll(async () => (await popup).url()).toBe(`${origins.publicSite}/donate?recurring`);
+});
+
+test('a new next gift date picked in the calendar shows on the gift afterwards', async ({
+  page,
+}) => {
+  const gift = await openRecurringGift(page, '$25.00/month');
+  await gift.getByRole('link', { name: /^Next Gift Date/ }).click();
+  const form = shownPage(page);
+  await expect(form.getByText('Next Gift Date', { exact: true })).toBeVisible();
+  const submit = form.getByRole('button', { name: 'Submit' });
+  const picker = form.getByRole('button', { name: /^Updated Date/ });
+  await expect(picker).toHaveAccessibleName('Updated Date Select Date');
+  await expect(submit).toBeDisabled();
+  await expectAccessible(page, 'Change Next Gift Date');
+
+  // The 15th of next month: always after today and before the end of next year.
+  const now = new Date();
+  const day = new Date(now.getFullYear(), now.getMonth() + 1, 15);
+  const month = day.toLocaleString('en-US', { month: 'long' });
+  const short = day.toLocaleString('en-US', { month: 'short' });
+  await picker.click();
+  await expectAccessible(page, 'Change Next Gift Date, picking');
+  await form.getByRole('button', { name: 'Next month' }).click();
+  await form.getByRole('button', { name: new RegExp(`${month} 15$`) }).click();
+  await form.getByRole('button', { name: 'Done' }).click();
+  await expect(picker).toHaveAccessibleName(`Updated Date ${short} 15, ${day.getFullYear()}`);
+  await expect(submit).toBeEnabled();
+  await submit.click();
+
+  const after = shownPage(page);
+  await expect(
+    valueRow(after, 'Next Gift Date', `${short} 15, ${day.getFullYear()}`),
+  ).toBeVisible();
+});
+
+test('a new card shows on the gift afterwards by its brand and last four digits', async ({
+  page,
+}) => {
+  const logged: string[] = [];
+  page.on('console', (message) => logged.push(message.text()));
+  const gift = await openRecurringGift(page, '$10.00/month');
+  await gift.getByRole('link', { name: /^Payment Card/ }).click();
+  await expect(page).toHaveURL(/\/edit\/card\?brand=American%20Express&last4=8431$/);
+  const form = shownPage(page);
+  await expect(valueRow(form, 'Current Card', 'American Express...8431')).toBeVisible();
+  const number = form.getByLabel('Number');
+  await expect(number).toHaveAttribute('autocomplete', 'cc-number');
+  await expect(number).toHaveAttribute('inputmode', 'numeric');
+  const cvv = form.getByLabel('CVV');
+  await expect(cvv).toHaveAttribute('autocomplete', 'cc-csc');
+  await expect(cvv).toHaveAttribute('inputmode', 'numeric');
+  await expect(cvv).toHaveAttribute('placeholder', 'Security Code');
+  await expectAccessible(page, 'Change Card');
+
+  const submit = form.getByRole('button', { name: 'Submit' });
+  await number.fill('4111111111111111');
+  await cvv.fill('739');
+  await expect(submit).toBeDisabled();
+  const expires = form.getByRole('button', { name: /^Expires/ });
+  await expect(expires).toHaveAccessibleName('Expires MM / YYYY');
+  await expires.click();
+  await expectAccessible(page, 'Change Card, picking');
+  const year = String(thisYear + 2);
+  await form.getByRole('button', { name: year, exact: true }).click();
+  await form.getByRole('button', { name: 'Done' }).click();
+  await expect(expires).toHaveAccessibleName(new RegExp(`^Expires \\d\\d ${year}$`));
+  await expect(submit).toBeEnabled();
+  await submit.click();
+
+  await expect(valueRow(shownPage(page), 'Payment Card', 'Visa...1111')).toBeVisible();
+  // The card went to the portal and nowhere else: not into a store, the address or the console.
+  const kept = await page.evaluate(() =>
+    JSON.stringify([{ ...localStorage }, { ...sessionStorage }, location.href]),
+  );
+  expect(kept).not.toContain('4111111111111111');
+  expect(logged.join('\n')).not.toMatch(/4111111111111111|739/);
+});
+
+test('a change that fails keeps what was entered, shows the alert, and can be sent again', async ({
+  page,
+  origins,
+}) => {
+  const gift = await openRecurringGift(page, '$50.00/month');
+  await gift.getByRole('link', { name: /^Amount/ }).click();
+  const form = shownPage(page);
+  const submit = form.getByRole('button', { name: 'Submit' });
+  await form.getByLabel('New Amount').fill('45');
+
+  let release: () => void = () => undefined;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  const fail = async (route: Route) => {
+    if (route.request().method() !== 'PUT') return route.fallback();
+    await held;
+    await route.fulfill({
+      json: {
+        error: true,
+        message: 'Our payment service is not answering. Please try again later.',
+        status: 503,
+      },
+    });
+  };
+  await page.route(`${origins.portal}/secure/subscription/**`, fail);
+  await submit.click();
+  // While it is being sent the button says so and cannot be pressed again.
+  const busy = form.getByRole('button', { name: 'Please wait...' });
+  await expect(busy).toBeDisabled();
+  release();
+
+  await expect(alertDialog(page)).toContainText('Oops... Something went wrong.');
+  await expect(alertDialog(page)).toContainText(
+    'Our payment service is not answering. Please try again later.',
+  );
+  await alertDialog(page).getByRole('button', { name: 'OK' }).click();
+  await expect(alertDialog(page)).toBeHidden();
+  await expect(page).toHaveURL(/\/edit\/amount/);
+  await expect(form.getByLabel('New Amount')).toHaveValue('45');
+  await expect(submit).toBeEnabled();
+
+  await page.unroute(`${origins.portal}/secure/subscription/**`, fail);
+  await submit.click();
+  await expect(shownPage(page).getByRole('heading', { name: '$45.00/month' })).toBeVisible();
+});
+
+test('orders with their shipments, and a shipment in full: tracking, address, products', async ({
+  page,
+}) => {
+  const orders = await openFromMore(page, 'Order History');
+  const first = orders.getByRole('region', { name: /^Order placed/ }).first();
+  await expect(first.getByText('1 of 2', { exact: true })).toBeVisible();
+  await expect(first.getByText('2 of 2', { exact: true })).toBeVisible();
+  // Three products: two shown here and the count; two products: both, and no count.
+  await expect(first.getByText(/^Code /)).toHaveText([
+    'Code HV-B101',
+    'Code HV-D220',
+    'Code HV-A410',
+    'Code HV-K512',
+  ]);
+  const details = first.getByRole('link', { name: /^Show Details/ });
+  await expect(details).toHaveCount(2);
+  await expect(details.first()).toHaveAccessibleName('Show Details (3 Products)');
+  await expect(details.last()).toHaveAccessibleName('Show Details');
+  await expectAccessible(page, 'Order History');
+
+  const shipment = await openShipment(page, 0);
+  await expect(valueRow(shipment, 'Status', 'Shipped')).toBeVisible();
+  await expect(shipment.getByRole('heading', { name: 'Tracking' })).toBeVisible();
+  await expect(shipment.getByText('HX 4471 0932 1186')).toBeVisible();
+  await expect(shipment.getByRole('heading', { name: 'Ship To' })).toBeVisible();
+  await expect(shipment.locator('address span')).toHaveText([
+    'Robin Ashdown',
+    '418 Larkspur Lane',
+    'Apt 3B',
+    'Millbrook, PA 19010',
+    'United States',
+  ]);
+  await expect(shipment.getByRole('heading', { name: /^The Lamp and the Road/ })).toBeVisible();
+  await expect(shipment.getByRole('heading', { name: 'Halvern wall calendar' })).toBeVisible();
+  await expect(shipment.getByText(/^Qty /)).toHaveText(['Qty 1', 'Qty 2', 'Qty 1']);
+  await expectAccessible(page, 'Shipment Details');
+
+  // The second shipment: no tracking, and an address without a second line.
+  await page.goBack();
+  const second = await openShipment(page, 1);
+  await expect(second.getByRole('heading', { name: 'Ship To' })).toBeVisible();
+  await expect(second.getByRole('heading', { name: 'Tracking' })).toHaveCount(0);
+  await expect(second.locator('address span')).toHaveCount(4);
+});
+
+test('a product the catalogue no longer knows keeps "Loading...", and a picture that fails gives way to the stock one', async ({
+  page,
+  origins,
+}) => {
+  await openFromMore(page, 'Order History');
+  // The post-box delivery: no first address line, so no Ship To block at all.
+  const postBox = await openShipment(page, 2);
+  await expect(postBox.getByText('Code HV-R077')).toBeVisible();
+  await expect(postBox.getByRole('heading', { name: 'Ship To' })).toHaveCount(0);
+  await expect(postBox.getByRole('heading', { name: /^The Lamp and the Road/ })).toHaveCount(1);
+  await page.waitForTimeout(500);
+  await expect(
+    postBox.locator('ion-item').filter({ hasText: 'Code HV-R077' }).getByRole('heading'),
+  ).toHaveText('Loading...');
+  await expect(alertDialog(page)).toHaveCount(0);
+  await expect(page).toHaveURL(/\/order\/\d+\/\d+$/);
+
+  await page.goBack();
+  const tote = await openShipment(page, 3);
+  const picture = tote.locator('ion-item').filter({ hasText: 'Code HV-P618' }).locator('img');
+  await expect(picture).toHaveAttribute('src', `${origins.publicSite}/images/product-fallback.svg`);
+  await expect
+    .poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0))
+    .toBe(true);
+  await expect(tote.getByRole('heading', { name: 'Halvern canvas tote bag' })).toBeVisible();
+});
