@@ -22,10 +22,12 @@ import { PullToRefresh } from '@/ui/PullToRefresh';
 const NO_FEED: FeedReply = { items: [], ids: [] };
 
 /**
- * Cards drawn in the feed's first frame (a phone's screenful and a little more), and then in
- * each frame after it until all are drawn.
+ * Cards drawn in each frame, from the feed's first: the first card (the one the eye and the
+ * largest picture are on) shows in the first frame, and each card after it in a piece of work
+ * of its own, short enough that a tap never waits behind it. Three a frame measured slower to a
+ * quiet page on a phone-speed CPU than one.
  */
-const CARDS_PER_FRAME = 3;
+const CARDS_PER_FRAME = 1;
 
 /** The Home tab: the For You feed, chosen by the interests the user ticked. */
 export function HomeScreen() {
