@@ -55,7 +55,11 @@ export default defineConfig(({ mode, command }) => {
       firstScreenEntry({
         entry: 'src/firstRequests.ts',
         preconnect: [new URL(settings.contentBaseUrl).origin],
-        preload: [{ module: 'src/content_screens/ContentScreen.tsx', meta: 'halvern-item-screen' }],
+        preload: [
+          { module: 'src/content_screens/ContentScreen.tsx', meta: 'halvern-item-screen' },
+          { module: 'src/account_screens/MoreScreen.tsx', meta: 'halvern-more-screen' },
+          { module: 'src/platform/credentialStores.ts', meta: 'halvern-credential-store' },
+        ],
       }),
     ],
     define: {

@@ -82,6 +82,41 @@ test('each tab shows its own screen, kept while the other tabs are used', async 
   expect(await page.evaluate(([a, b]) => a === b, [again, pages[0]])).toBe(true);
 });
 
+test.describe('the first script fetches the code of the screen the app opens at, before the app runs', () => {
+  const chunks = {
+    item: /\/assets\/ContentScreen-[\w-]+\.js$/,
+    more: /\/assets\/MoreScreen-[\w-]+\.js$/,
+    credentials: /\/assets\/credentialStores-[\w-]+\.js$/,
+  };
+  const cases: { path: string; fetched: (keyof typeof chunks)[]; request?: RegExp }[] = [
+    { path: '/tabs/more', fetched: ['more', 'credentials'] },
+    { path: '/more', fetched: ['more', 'credentials'] },
+    { path: '/content/article/101', fetched: ['item'], request: /\/content\/article\/101$/ },
+    { path: '/tabs/home', fetched: [], request: /\/collection\/for-you\?/ },
+  ];
+  for (const { path, fetched, request } of cases) {
+    test(`at ${path}: ${fetched.join(', ') || 'no screen code'}`, async ({ page }) => {
+      // Without the app's entry only the first script runs: what is fetched is its doing.
+      await page.route(/\/assets\/index-[\w-]+\.js$/, (route) => route.abort());
+      const requested: string[] = [];
+      page.on('request', (r) => requested.push(r.url()));
+      const waits = [
+        ...fetched.map((name) => page.waitForRequest(chunks[name])),
+        ...(request ? [page.waitForRequest(request)] : []),
+      ];
+      await page.goto(path);
+      await Promise.all(waits);
+      for (const [name, pattern] of Object.entries(chunks)) {
+        const wanted = (fetched as string[]).includes(name);
+        expect(
+          requested.some((url) => pattern.test(url)),
+          name,
+        ).toBe(wanted);
+      }
+    });
+  }
+});
+
 test('parts whose script does not arrive give way, and the rest of the app carries on', async ({
   page,
 }) => {
