@@ -40,5 +40,6 @@ void startApp({
   // frame never waits long behind it.
   render: (app) => startTransition(() => root.render(app)),
   firstRequests,
+  startPath,
 });
 void startNativeShell();

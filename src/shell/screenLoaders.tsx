@@ -1,5 +1,5 @@
-import { lazy, type ComponentType, type LazyExoticComponent } from 'react';
-import type { ScreenName } from '@/routes/screens';
+import { lazy, useState, type ComponentType, type LazyExoticComponent } from 'react';
+import { screenAt, type ScreenName } from '@/routes/screens';
 import { HomeScreen } from '@/content_screens/HomeScreen';
 
 /** A screen as the router shows it: a component without props (it reads its path parameters and
@@ -9,7 +9,7 @@ export type ScreenComponent = ComponentType | LazyExoticComponent<ComponentType>
 export type ScreenRegistry = Readonly<Record<ScreenName, ScreenComponent>>;
 
 /** A lazily loaded screen that can also be fetched ahead of its first show. */
-export type PreloadableScreen = LazyExoticComponent<ComponentType> & { preload(): Promise<void> };
+export type PreloadableScreen = ComponentType & { preload(): Promise<void> };
 
 /**
  * A screen loaded on the first show of its route, from a module that exports it by name. The
@@ -17,31 +17,57 @@ export type PreloadableScreen = LazyExoticComponent<ComponentType> & { preload()
  * screen downloads only the shell, the Home tab and what it uses (the detail screen's
  * sanitiser, the search field, the interest toggles and the bookmarks' sliding rows come with
  * their screens). `preload` fetches the module early; the first show then finds it there.
+ *
+ * A screen whose module is already in is drawn directly, not through React.lazy: a lazy
+ * component suspends on its first draw even then, and React holds the content back for up to
+ * 300 ms after the fallback it drew meanwhile (seen as an item opened by its path, its code
+ * already fetched, that appeared 300 ms after the rest of the app).
  */
-function byRoute<K extends string>(
+export function byRoute<K extends string>(
   load: () => Promise<Record<K, ComponentType>>,
   name: K,
 ): PreloadableScreen {
   let loading: Promise<{ default: ComponentType }> | undefined;
-  const loadOnce = () => (loading ??= load().then((module) => ({ default: module[name] })));
-  return Object.assign(
-    lazy(loadOnce),
+  let loaded: ComponentType | undefined;
+  const loadOnce = () =>
+    (loading ??= load().then((module) => {
+      loaded = module[name];
+      return { default: module[name] };
+    }));
+  const Lazy = lazy(loadOnce);
+  function Screen() {
+    // Chosen once per instance: switching between the two would create the screen afresh.
+    const [Shown] = useState<ComponentType>(() => loaded ?? Lazy);
+    return <Shown />;
+  }
+  Screen.displayName = name;
+  return Object.assign(Screen, {
     // A failed fetch ahead of time is forgotten, so that the first show tries again (and,
     // failing too, is where the failure shows).
-    {
-      preload: () =>
-        loadOnce().then(
-          () => undefined,
-          () => {
-            loading = undefined;
-          },
-        ),
-    },
-  );
+    preload: () =>
+      loadOnce().then(
+        () => undefined,
+        () => {
+          loading = undefined;
+        },
+      ),
+  });
 }
 
 function isPreloadable(screen: ScreenComponent): screen is PreloadableScreen {
   return typeof (screen as Partial<PreloadableScreen>).preload === 'function';
+}
+
+/**
+ * Settles once the module of the screen at `path` is in, where that screen loads lazily (at
+ * once otherwise, and also when the fetch fails: the screen's first show then tries again and
+ * shows the failure). Start-up waits for it, so that a screen opened by its path is drawn in
+ * the app's first frame; its files are already on their way (the first script asks for them).
+ */
+export function screenModuleAt(registry: ScreenRegistry, path: string): Promise<void> {
+  const shown = screenAt(path);
+  const screen = shown ? registry[shown.screen] : undefined;
+  return screen && isPreloadable(screen) ? screen.preload() : Promise.resolve();
 }
 
 /** Fetches the given screens' modules ahead of their first show, where they load lazily. */

@@ -1,5 +1,5 @@
 import { useEffect, type ReactNode } from 'react';
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { useAppServices } from '@/services/AppServices';
 import {
   FakeClock,
@@ -13,6 +13,7 @@ import {
 import type { CachingWorkers } from '@/platform/interfaces';
 import { keepForFirstShow, type StartupFeed } from '@/content/startupRequests';
 import { FAKE_SETTINGS } from '@/services/fakeServices';
+import { byRoute, screenRegistry, type ScreenRegistry } from '@/shell/screenLoaders';
 import { startApp, type StartPlatform } from '@/shell/startApp';
 import { render, screen } from '@testing-library/react';
 
@@ -107,5 +108,78 @@ describe('startApp', () => {
     });
     expect(handed).toBe(feed);
     expect((platform.http as FakeHttpClient).urls).toEqual([]);
+  });
+
+  describe('opened at a screen that loads lazily', () => {
+    afterEach(() => {
+      vi.useRealTimers();
+    });
+
+    /** The real registry, with the About screen's module loaded when the test says. */
+    function registryWithAbout() {
+      let arrive!: () => void;
+      const About = () => <p>about</p>;
+      const registry: ScreenRegistry = {
+        ...screenRegistry,
+        AboutScreen: byRoute(
+          () =>
+            new Promise<{ About: typeof About }>((resolve) => {
+              arrive = () => resolve({ About });
+            }),
+          'About',
+        ),
+      };
+      return { registry, arrive: () => arrive() };
+    }
+
+    it('draws the app once that screen’s module is in', async () => {
+      const { registry, arrive } = registryWithAbout();
+      const rendered = vi.fn();
+      const started = startApp({
+        platform: platformWith({ unregisterAll: async () => {} }, []),
+        settings,
+        root: <ServicesProbe />,
+        render: rendered,
+        startPath: '/about',
+        registry,
+      });
+      await new Promise((r) => setTimeout(r, 50));
+      expect(rendered).not.toHaveBeenCalled();
+      arrive();
+      await started;
+      expect(rendered).toHaveBeenCalledTimes(1);
+    });
+
+    it('draws the app without it when the module is slow to come', async () => {
+      vi.useFakeTimers();
+      const { registry } = registryWithAbout();
+      const rendered = vi.fn();
+      void startApp({
+        platform: platformWith({ unregisterAll: async () => {} }, []),
+        settings,
+        root: <ServicesProbe />,
+        render: rendered,
+        startPath: '/about',
+        registry,
+      });
+      await vi.advanceTimersByTimeAsync(1400);
+      expect(rendered).not.toHaveBeenCalled();
+      await vi.advanceTimersByTimeAsync(200);
+      expect(rendered).toHaveBeenCalledTimes(1);
+    });
+
+    it('does not wait at a screen that comes with the app', async () => {
+      const { registry } = registryWithAbout();
+      const rendered = vi.fn();
+      await startApp({
+        platform: platformWith({ unregisterAll: async () => {} }, []),
+        settings,
+        root: <ServicesProbe />,
+        render: rendered,
+        startPath: '/tabs/home',
+        registry,
+      });
+      expect(rendered).toHaveBeenCalledTimes(1);
+    });
   });
 });

@@ -4,6 +4,7 @@ import { AppServicesProvider } from '@/services/AppServices';
 import { createAppServices, type ServiceSettings } from '@/services/createAppServices';
 import { AppRoot } from '@/shell/AppRoot';
 import type { FirstScreenRequests } from '@/shell/firstScreenRequests';
+import { screenModuleAt, screenRegistry, type ScreenRegistry } from '@/shell/screenLoaders';
 import { FirstScreen } from '@/ui/afterFirstScreen';
 
 /** What start-up needs of the device (the device platform, or fakes in tests). */
@@ -20,7 +21,17 @@ export interface StartOptions {
   root?: ReactNode;
   /** The requests sent for the screen the app opens at, handed to that screen's first show. */
   firstRequests?: FirstScreenRequests;
+  /** The path the app opens at: a screen there that loads lazily is drawn in the first frame. */
+  startPath?: string;
+  /** The screens whose module start-up waits for; replaceable in tests. */
+  registry?: ScreenRegistry;
 }
+
+/**
+ * How long start-up waits for the module of the screen it opens at before drawing the app
+ * anyway (the screen then comes as soon as its module does, as on any later show).
+ */
+const START_SCREEN_WAIT_MS = 1500;
 
 function messageOf(reason: unknown): string {
   if (reason instanceof Error) return reason.message;
@@ -31,8 +42,9 @@ function messageOf(reason: unknown): string {
 }
 
 /**
- * Start-up, in this order: the analytics tracker; AppRoot as the only view (its router sends "/"
- * on to "/tabs/home"), with the requests already sent for its first screen; then the
+ * Start-up, in this order: the analytics tracker; the module of the screen it opens at, where
+ * that screen loads lazily; AppRoot as the only view (its router sends "/" on to "/tabs/home"),
+ * with the requests already sent for its first screen; then the
  * caching-worker clean-up, whose failure is written to the error log and changes nothing else.
  * Completes when the clean-up has finished either way.
  */
@@ -43,6 +55,8 @@ export async function startApp({
   logError = console.error,
   root = <AppRoot />,
   firstRequests = {},
+  startPath,
+  registry = screenRegistry,
 }: StartOptions): Promise<void> {
   platform.tracker.initialize(settings.analyticsPropertyId);
   const services = createAppServices(platform, settings);
@@ -50,6 +64,12 @@ export async function startApp({
   // as on every show).
   const { feed: startupFeed, item: startupItem } = firstRequests;
   const firstScreen = new FirstScreen((startupFeed ?? startupItem)?.handedOut);
+  if (startPath !== undefined) {
+    await Promise.race([
+      screenModuleAt(registry, startPath),
+      new Promise((resolve) => setTimeout(resolve, START_SCREEN_WAIT_MS)),
+    ]);
+  }
   render(
     <AppServicesProvider services={{ ...services, startupFeed, startupItem, firstScreen }}>
       {root}
