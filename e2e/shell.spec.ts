@@ -117,6 +117,22 @@ test.describe('the first script fetches the code of the screen the app opens at,
   }
 });
 
+test('once Home is up, the code of the other tabs and of the item screen is fetched before any tap', async ({
+  page,
+}) => {
+  const waits = [
+    'CategoriesScreen',
+    'LearnScreen',
+    'BookmarksScreen',
+    'MoreScreen',
+    'ContentScreen',
+  ].map((screen) =>
+    page.waitForRequest(new RegExp(`/assets/${screen}-[\\w-]+\\.js$`), { timeout: 10_000 }),
+  );
+  await page.goto('/tabs/home');
+  await Promise.all(waits);
+});
+
 test('parts whose script does not arrive give way, and the rest of the app carries on', async ({
   page,
 }) => {

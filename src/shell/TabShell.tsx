@@ -23,6 +23,7 @@ import {
   tabScreenNames,
   tabScreens,
   tabShell,
+  type ScreenName,
   type TabName,
 } from '@/routes/screens';
 import { preloadScreens, type ScreenRegistry } from '@/shell/screenLoaders';
@@ -41,10 +42,16 @@ const tabIcons: Record<TabName, string> = {
  * screen's own requests, so as not to slow them, and well before most people pick a tab. */
 const TAB_PRELOAD_DELAY_MS = 1500;
 
-/** Fetches the tab screens that load lazily, once the first screen has had its start. */
+/**
+ * The screens fetched ahead of their first show: the tabs, and the item screen, which every tab
+ * opens (fetched, it opens at once on the first tap instead of a moment later).
+ */
+const PRELOADED_SCREENS: readonly ScreenName[] = [...tabScreenNames, 'ContentScreen'];
+
+/** Fetches the screens the tabs lead to that load lazily, once the first screen has had its start. */
 function usePreloadedTabs(registry: ScreenRegistry): void {
   useEffect(() => {
-    const preload = () => preloadScreens(registry, tabScreenNames);
+    const preload = () => preloadScreens(registry, PRELOADED_SCREENS);
     let idle: number | undefined;
     const timer = window.setTimeout(() => {
       if (typeof window.requestIdleCallback === 'function') {
