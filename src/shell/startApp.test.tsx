@@ -132,17 +132,22 @@ describe('startApp', () => {
       return { registry, arrive: () => arrive() };
     }
 
-    it('draws the app once that screen’s module is in', async () => {
-      const { registry, arrive } = registryWithAbout();
-      const rendered = vi.fn();
-      const started = startApp({
+    /** Starts the app at `path` over `registry`; `rendered` records the drawing. */
+    function startAt(path: string, registry: ScreenRegistry, rendered: () => void) {
+      return startApp({
         platform: platformWith({ unregisterAll: async () => {} }, []),
         settings,
         root: <ServicesProbe />,
         render: rendered,
-        startPath: '/about',
+        startPath: path,
         registry,
       });
+    }
+
+    it('draws the app once that screen’s module is in', async () => {
+      const { registry, arrive } = registryWithAbout();
+      const rendered = vi.fn();
+      const started = startAt('/about', registry, rendered);
       await new Promise((r) => setTimeout(r, 50));
       expect(rendered).not.toHaveBeenCalled();
       arrive();
@@ -152,16 +157,8 @@ describe('startApp', () => {
 
     it('draws the app without it when the module is slow to come', async () => {
       vi.useFakeTimers();
-      const { registry } = registryWithAbout();
       const rendered = vi.fn();
-      void startApp({
-        platform: platformWith({ unregisterAll: async () => {} }, []),
-        settings,
-        root: <ServicesProbe />,
-        render: rendered,
-        startPath: '/about',
-        registry,
-      });
+      void startAt('/about', registryWithAbout().registry, rendered);
       await vi.advanceTimersByTimeAsync(1400);
       expect(rendered).not.toHaveBeenCalled();
       await vi.advanceTimersByTimeAsync(200);
@@ -169,16 +166,8 @@ describe('startApp', () => {
     });
 
     it('does not wait at a screen that comes with the app', async () => {
-      const { registry } = registryWithAbout();
       const rendered = vi.fn();
-      await startApp({
-        platform: platformWith({ unregisterAll: async () => {} }, []),
-        settings,
-        root: <ServicesProbe />,
-        render: rendered,
-        startPath: '/tabs/home',
-        registry,
-      });
+      await startAt('/tabs/home', registryWithAbout().registry, rendered);
       expect(rendered).toHaveBeenCalledTimes(1);
     });
   });
