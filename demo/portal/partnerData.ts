@@ -1,5 +1,5 @@
 /**
- * What the demo portal keeps per partner account, in memory for the life of the process: gifts,
+ * What the demo portal keeps for each partner account, in memory for the life of the process: gifts,
  * recurring gifts, orders, unlocked digital resources, contact details and the messages sent to
  * support. Amounts are whole cents and days "YYYY-MM-DD" texts; replies format them.
  */
