@@ -12,11 +12,11 @@ import type { IndexHtmlTransformContext, Plugin, Rolldown } from 'vite';
  * - the first script itself;
  * - for each module given, a meta element naming the files of that lazily loaded module, which
  *   the first script fetches at once when the screen the app opens at needs it (the item
- *   screen's). The page is not cached for good (the assets
- *   are), so it never names files of another build.
+ *   screen's, or the More tab's and the credential store's). The page is not cached for good
+ *   (the assets are), so it never names files of another build.
  * In the dev server nothing is written: the entry's import of the module sends the requests.
  */
-export interface FirstScreenEntryOptions {
+interface FirstScreenEntryOptions {
   /** The first script's module, relative to the project root. */
   entry: string;
   /** Origins the first screen sends requests to. */
@@ -58,7 +58,7 @@ function staticGraph(bundle: Rolldown.OutputBundle, chunk: Chunk): Chunk[] {
  * The files a lazily loaded module needs that the page has not loaded already: its chunk, the
  * chunks it imports that the app's entry does not, and their CSS.
  */
-export function moduleFiles(
+function moduleFiles(
   bundle: Rolldown.OutputBundle,
   module: string,
   entry: Rolldown.OutputChunk,

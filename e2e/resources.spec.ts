@@ -319,6 +319,18 @@ test('a failure of either list fails the resources of a kind', async ({
   await expect(resourceRow(page, 'The Lamp and the Road')).toHaveAccessibleName(UNLOCKED);
 });
 
+test('a kind the catalogue does not hold says so and still leads to unlocking', async ({
+  page,
+  request,
+  origins,
+}) => {
+  await signIn(page, await freshPartner(request, origins));
+  await page.goto('/digital-resources/Sermon');
+  const list = shownPage(page);
+  await expect(list.getByText('There are no resources of this kind yet.')).toBeVisible();
+  await expect(list.getByText('Unlock Resources')).toBeVisible();
+});
+
 test('the content item’s player shows the recording’s length before it plays', async ({ page }) => {
   await page.goto('/content/audio/103');
   const item = shownPage(page);

@@ -103,11 +103,6 @@ export function keepForFirstShow<T>(request: Promise<T>, key = ''): StartupReque
 /** The Home tab's first feed request. */
 export type StartupFeed = StartupRequest<FeedReply>;
 
-/** Starts the feed's request now and keeps it for the feed's first show. */
-export function startFeedRequest(content: ContentService): StartupFeed {
-  return keepForFirstShow(requestFeed(content));
-}
-
 /** The key an item's screen asks for its start-up request with. */
 export function itemKey(type: string, id: string, list: ItemListQuery): string {
   return JSON.stringify([type, id, list.collection, list.offset, list.id, list.ids]);
@@ -115,13 +110,3 @@ export function itemKey(type: string, id: string, list: ItemListQuery): string {
 
 /** The first requests of an item's screen opened by its path. */
 export type StartupItem = StartupRequest<ItemReply>;
-
-/** Starts the item's requests now and keeps them for its screen's first show. */
-export function startItemRequest(
-  content: ContentService,
-  type: string,
-  id: string,
-  list: ItemListQuery,
-): StartupItem {
-  return keepForFirstShow(requestItem(content, type, id, list), itemKey(type, id, list));
-}

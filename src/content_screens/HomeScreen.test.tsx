@@ -2,7 +2,7 @@ import { IonButton, IonContent, IonPage } from '@ionic/react';
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
-import { startFeedRequest } from '@/content/startupRequests';
+import { keepForFirstShow, requestFeed } from '@/content/startupRequests';
 import { FakeTracker } from '@/platform/fakes';
 import { HomeScreen } from './HomeScreen';
 import { buildHarness, deferred, items, ok, pathOf, renderAt } from './browseTestHarness';
@@ -28,7 +28,7 @@ describe('HomeScreen', () => {
     const replies = [first.reply, Promise.resolve(ok(items(2, 301)))];
     const harness = buildHarness(() => replies.shift()!, { interests_v2: '["7","9"]' });
     const tracker = new FakeTracker();
-    const startupFeed = startFeedRequest(harness.content);
+    const startupFeed = keepForFirstShow(requestFeed(harness.content));
     await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
     expect(harness.http.requests.map(pathOf)).toEqual([
       '/collection/for-you?offset=0&limit=15&ids=7,9',
@@ -69,7 +69,7 @@ describe('HomeScreen', () => {
     const replies = [ok(items(4, 101)), ok(items(2, 301))];
     const harness = buildHarness(() => replies.shift()!);
     const tracker = new FakeTracker();
-    const startupFeed = startFeedRequest(harness.content);
+    const startupFeed = keepForFirstShow(requestFeed(harness.content));
     await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
 
     let busy = false;

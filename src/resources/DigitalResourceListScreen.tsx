@@ -17,7 +17,10 @@ function ListBody({ data }: PortalBodyProps<ListedResource[]>) {
               ? 'None of these are unlocked yet.'
               : `${unlocked} of ${data.length} unlocked for you.`}
         </p>
-      ) : null}
+      ) : (
+        // Reached by a kind the catalogue does not hold (an old link): say so, not a blank list.
+        <p className="hv-resources__intro">There are no resources of this kind yet.</p>
+      )}
       <IonList inset className="hv-resources__list">
         {data.map((resource, index) => (
           <DigitalResourceRow key={`${index}:${String(resource.id)}`} digitalResource={resource} />

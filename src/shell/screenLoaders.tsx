@@ -9,7 +9,7 @@ export type ScreenComponent = ComponentType | LazyExoticComponent<ComponentType>
 export type ScreenRegistry = Readonly<Record<ScreenName, ScreenComponent>>;
 
 /** A lazily loaded screen that can also be fetched ahead of its first show. */
-export type PreloadableScreen = ComponentType & { preload(): Promise<void> };
+type PreloadableScreen = ComponentType & { preload(): Promise<void> };
 
 /**
  * A screen loaded on the first show of its route, from a module that exports it by name. The
@@ -82,13 +82,11 @@ export function preloadScreens(registry: ScreenRegistry, names: readonly ScreenN
  * Each screen's component, by the name of its row in the table of screens (the type asks for
  * every row, so a screen cannot be left without one). The loaders stand here in the shell
  * rather than in the table itself: the table sits below the screens, which import its path
- * builders, so it cannot import them in turn. One line per screen. To put a real screen in, replace its line (and
- * import it): `HomeScreen: HomeScreen,` for the screen that ships with the first screen;
- * `byRoute(() => import('@/content_screens/SearchScreen'), 'SearchScreen')` for the other
- * content screens, over the tabs or in them (the tab shell fetches its tabs' modules once the
- * first screen is up, so that a tab opens at once); `GivingYearScreen: lazy(() => import('@/giving/GivingYearScreen')),`
- * for the portal, resources, giving and contacts screens, which load by route (the module's
- * default export).
+ * builders, so it cannot import them in turn. One line per screen: `HomeScreen: HomeScreen,`
+ * for the screen that ships with the first screen, and
+ * `byRoute(() => import('@/content_screens/SearchScreen'), 'SearchScreen')` for every other
+ * screen, loaded by route from the module that exports it by name (the tab shell fetches the
+ * tabs' and the item screen's modules once the first screen is up).
  */
 export const screenRegistry: ScreenRegistry = {
   // Content library

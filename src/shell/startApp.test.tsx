@@ -1,6 +1,6 @@
-import { useEffect, type ReactNode } from 'react';
+import { useEffect, type ReactElement, type ReactNode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { useAppServices } from '@/services/AppServices';
+import { useAppServices, type AppServices } from '@/services/AppServices';
 import {
   FakeClock,
   FakeHttpClient,
@@ -133,7 +133,7 @@ describe('startApp', () => {
     }
 
     /** Starts the app at `path` over `registry`; `rendered` records the drawing. */
-    function startAt(path: string, registry: ScreenRegistry, rendered: () => void) {
+    function startAt(path: string, registry: ScreenRegistry, rendered: (app: ReactNode) => void) {
       return startApp({
         platform: platformWith({ unregisterAll: async () => {} }, []),
         settings,
@@ -155,14 +155,19 @@ describe('startApp', () => {
       expect(rendered).toHaveBeenCalledTimes(1);
     });
 
-    it('draws the app without it when the module is slow to come', async () => {
+    it('draws the app without it when the module is slow to come, its first screen not yet shown', async () => {
       vi.useFakeTimers();
-      const rendered = vi.fn();
+      // Whether the first screen counted as shown at the moment the app was drawn.
+      const shownAtDraw: boolean[] = [];
+      const rendered = vi.fn((app: ReactNode) => {
+        const { services } = (app as ReactElement<{ services: AppServices }>).props;
+        shownAtDraw.push(services.firstScreen?.shown ?? true);
+      });
       void startAt('/about', registryWithAbout().registry, rendered);
       await vi.advanceTimersByTimeAsync(1400);
       expect(rendered).not.toHaveBeenCalled();
       await vi.advanceTimersByTimeAsync(200);
-      expect(rendered).toHaveBeenCalledTimes(1);
+      expect(shownAtDraw).toEqual([false]);
     });
 
     it('does not wait at a screen that comes with the app', async () => {

@@ -63,13 +63,15 @@ export async function startApp({
   // The first show of the screen they were sent for takes them (and sends its page view then,
   // as on every show).
   const { feed: startupFeed, item: startupItem } = firstRequests;
-  const firstScreen = new FirstScreen((startupFeed ?? startupItem)?.handedOut);
   if (startPath !== undefined) {
     await Promise.race([
       screenModuleAt(registry, startPath),
       new Promise((resolve) => setTimeout(resolve, START_SCREEN_WAIT_MS)),
     ]);
   }
+  // Made once the wait is over: without a start-up request, the first screen counts as shown
+  // after a painted frame, and no frame of the app has been painted before this point.
+  const firstScreen = new FirstScreen((startupFeed ?? startupItem)?.handedOut);
   render(
     <AppServicesProvider services={{ ...services, startupFeed, startupItem, firstScreen }}>
       {root}

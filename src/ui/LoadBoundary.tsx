@@ -1,7 +1,7 @@
 import { Component, type ReactNode } from 'react';
 
 interface LoadBoundaryProps {
-  /** Names the part in the error log ("the pull-to-refresh control"). */
+  /** Names the part in the error log ("The TV-offer prompt"). */
   what: string;
   /** Drawn instead of the part once it has failed; nothing when not given. */
   fallback?: ReactNode;

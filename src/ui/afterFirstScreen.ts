@@ -7,7 +7,7 @@ const IDLE_WAIT_MS = 1000;
 const FIRST_SCREEN_WAIT_MS = 4000;
 
 /** Settles after the next frame has been painted and the browser is idle (or a second at most). */
-export function afterPaintAndIdle(): Promise<void> {
+function afterPaintAndIdle(): Promise<void> {
   return new Promise((resolve) => {
     requestAnimationFrame(() =>
       setTimeout(() => {
@@ -25,8 +25,8 @@ export function afterPaintAndIdle(): Promise<void> {
 /**
  * Whether the screen the app opened at has shown: drawn its first reply (the start-up request
  * it took), then a frame painted and the browser idle. What that screen does not need (the
- * weekly prompt, the pull-to-refresh control) loads after it, so that none of its work or
- * downloads stands between the start and the screen's content. Without a start-up request the
+ * weekly prompt) loads after it, so that none of its work or downloads stands between the start
+ * and the screen's content. Without a start-up request the
  * screen counts as shown once it has been drawn; one that never takes its request counts as
  * shown after a few seconds.
  */
