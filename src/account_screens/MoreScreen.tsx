@@ -42,7 +42,7 @@ const PORTAL_ROWS = [
 ] as const;
 
 /** The partner who is signed in: a greeting with their name, and the portal's screens. */
-export function SignedInPanel({ user }: { user: UserRecord }) {
+function SignedInPanel({ user }: { user: UserRecord }) {
   const name = user.fullName?.trim();
   return (
     <section className="more-panel" aria-labelledby="more-panel-title">
@@ -67,7 +67,7 @@ export function SignedInPanel({ user }: { user: UserRecord }) {
 }
 
 /** Nobody is signed in: what the partner portal offers, and the ways in. */
-export function SignedOutPanel() {
+function SignedOutPanel() {
   return (
     <section className="more-panel" aria-labelledby="more-panel-title">
       <h1 id="more-panel-title" className="more-panel__title">

@@ -15,7 +15,7 @@ import {
 import { CountryNames } from '@/contacts/countryNames';
 import { regionTable } from '@/contacts/regionNames';
 import { EditorButtons } from '@/contacts/EditorButtons';
-import { useEditorRequests } from '@/contacts/sendChange';
+import { useEditorRequests } from '@/contacts/editorRequests';
 
 /** The address being edited, from the editor's path and the query its opener wrote. */
 type LoadedAddress = Omit<AddressForm, 'countryCodeOther' | 'stateOther'> & {

@@ -21,7 +21,7 @@ import {
   primaryFirst,
 } from '@/contacts/contactDetails';
 import { ContactValueRow, LinkRow } from '@/contacts/ContactRows';
-import { sendChange } from '@/contacts/sendChange';
+import { sendChange } from '@/ui/sendChange';
 import './contacts.css';
 
 /**
@@ -50,7 +50,7 @@ function AddressListBody({ data, promises, handleError, handleRefresh }: PortalB
   const unarchive = (address: Address) => {
     if (isUnarchiving) return;
     setUnarchiving(true);
-    sendChange(promises, () => portal.updateContactAddress(address), {
+    sendChange(promises, portal.updateContactAddress(address), {
       done: handleRefresh,
       handleError: failed,
       settled: () => setUnarchiving(false),
@@ -61,7 +61,7 @@ function AddressListBody({ data, promises, handleError, handleRefresh }: PortalB
   };
   const handleDelete = () => {
     setDeleting(true);
-    sendChange(promises, () => portal.deleteContactAddress(addressToDelete), {
+    sendChange(promises, portal.deleteContactAddress(addressToDelete), {
       done: handleRefresh,
       handleError: failed,
       settled: () => {

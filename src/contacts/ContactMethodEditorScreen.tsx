@@ -7,7 +7,7 @@ import { portalPage, type PortalBodyProps } from '@/ui/PortalPage';
 import { contactMethodChange } from '@/contacts/changeRecords';
 import { contactTypes, kindWords } from '@/contacts/contactDetails';
 import { EditorButtons } from '@/contacts/EditorButtons';
-import { useEditorRequests } from '@/contacts/sendChange';
+import { useEditorRequests } from '@/contacts/editorRequests';
 
 /** The method being edited, from the editor's path and the query its opener wrote. */
 interface LoadedContactMethod {
@@ -90,7 +90,7 @@ function ContactMethodEditorBody({
 /** Adding or editing a phone number or e-mail address. */
 export const ContactMethodEditorScreen = portalPage({
   screen: 'ContactMethodEditorScreen',
-  title: ({ params }) => (params.contactMethodType === 'phone' ? 'Phone Number' : 'Email Address'),
+  title: ({ params }) => kindWords(params.contactMethodType ?? '').one,
   load: ({ params, query }): LoadedContactMethod => ({
     individualId: params.individualId ?? '',
     contactMethodId: params.contactMethodId,

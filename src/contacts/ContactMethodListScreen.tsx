@@ -53,8 +53,7 @@ function ContactMethodListBody({ data, route }: PortalBodyProps<Account>) {
 /** The phone numbers or e-mail addresses. */
 export const ContactMethodListScreen = portalPage({
   screen: 'ContactMethodListScreen',
-  title: ({ params }) =>
-    params.contactMethodType === 'phone' ? 'Phone Numbers' : 'Email Addresses',
+  title: ({ params }) => kindWords(params.contactMethodType ?? '').many,
   load: (_route, { portal }) => portal.getAccount(),
   Body: ContactMethodListBody,
 });

@@ -1,11 +1,10 @@
 import { IonList } from '@ionic/react';
 import { useState, type ReactNode } from 'react';
-import { toApiError } from '@/platform/ApiError';
 import type { PortalId } from '@/portal/PortalService';
 import { useAppServices } from '@/services/AppServices';
 import { Form, SubmitButton } from '@/ui/form';
 import type { PortalBodyProps } from '@/ui/PortalPage';
-import { isCancellation } from '@/ui/PromiseRegistry';
+import { sendChange } from '@/ui/sendChange';
 import { ValueRow } from './GivingRows';
 import './giving.css';
 
@@ -21,9 +20,8 @@ export function useLatestYear(yearsAhead: number): number {
 
 /**
  * Sending one change of a recurring gift. While it is under way `processing` is set; when it
- * succeeds the screen goes back (and stays busy: it is being left); when it fails the failure
- * is the screen's (its alert, or the way back to sign in) and the form can be sent again with
- * what was entered.
+ * succeeds the screen goes back; when it fails the failure is the screen's (its alert, or the
+ * way back to sign in) and the form can be sent again with what was entered.
  */
 export function useSubscriptionChange({
   id,
@@ -35,17 +33,14 @@ export function useSubscriptionChange({
   const [processing, setProcessing] = useState(false);
   const send = (change: Record<string, unknown>, onSent?: () => void) => {
     setProcessing(true);
-    promises.register(portal.updateSubscription(id, change)).then(
-      () => {
+    sendChange(promises, portal.updateSubscription(id, change), {
+      done: () => {
         onSent?.();
         route.goBack();
       },
-      (reason: unknown) => {
-        if (isCancellation(reason)) return;
-        handleError(toApiError(reason));
-        setProcessing(false);
-      },
-    );
+      handleError,
+      settled: () => setProcessing(false),
+    });
   };
   return { processing, send };
 }

@@ -15,12 +15,5 @@ export function FallbackImage({
 }) {
   // An empty address cannot load at all: the default stands in from the start.
   const [shown, setShown] = useState(() => src || defaultSrc);
-  return (
-    <img
-      src={shown}
-      alt={alt}
-      decoding="async"
-      onError={() => setShown((current) => (current === defaultSrc ? current : defaultSrc))}
-    />
-  );
+  return <img src={shown} alt={alt} decoding="async" onError={() => setShown(defaultSrc)} />;
 }

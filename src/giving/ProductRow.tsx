@@ -9,11 +9,6 @@ import './giving.css';
 /** What a product row says until the catalogue has named the product, and if it never does. */
 export const LOADING_DESCRIPTION = 'Loading...';
 
-/** A quantity as it came: a number or a text; anything else shows nothing. */
-function quantityText(quantity: unknown): string {
-  return typeof quantity === 'number' || typeof quantity === 'string' ? String(quantity) : '';
-}
-
 /**
  * One product of a shipment: its picture, its name from the product catalogue, its code and
  * quantity. The row asks the catalogue once in its life, not on every show of its screen; the
@@ -45,7 +40,7 @@ export function ProductRow({ product }: { product: ShippedProduct }) {
       <IonLabel className="ion-text-wrap">
         <h3 className="hv-product-row__title">{description}</h3>
         <p>Code {code}</p>
-        <p>Qty {quantityText(product.quantity)}</p>
+        <p>Qty {product.quantity ?? ''}</p>
       </IonLabel>
     </IonItem>
   );

@@ -3,6 +3,7 @@ import {
   boolean,
   id,
   listOf,
+  mapped,
   number,
   recordOf,
   text,
@@ -15,6 +16,9 @@ import {
  * wrong type reads as absent, a list element that is not a record of its kind is left out. The
  * readers keep only the fields the screens use.
  */
+
+/** A number or a text, shown as it came (a quantity, a count); anything else reads as absent. */
+const shownAsItCame = mapped(id, String);
 
 /** A reply read as a record; nothing of a record's shape reads as the empty record. */
 function orEmpty<T extends object>(reader: Reader<T>): Reader<T> {
@@ -105,9 +109,10 @@ export const shipAddress = recordOf({
 });
 export type ShipAddress = NonNullable<ReturnType<typeof shipAddress>>;
 
-export const shippedProduct = recordOf({ id, code: text, quantity: anything, imageUrl: text }, [
-  'code',
-]);
+export const shippedProduct = recordOf(
+  { id, code: text, quantity: shownAsItCame, imageUrl: text },
+  ['code'],
+);
 export type ShippedProduct = NonNullable<ReturnType<typeof shippedProduct>>;
 
 export const shipment = recordOf(
@@ -138,7 +143,7 @@ export type InventoryItem = NonNullable<ReturnType<typeof inventoryItem>>;
 
 // ---- Digital resources ----
 
-export const resourceType = recordOf({ type: text, count: anything }, ['type']);
+export const resourceType = recordOf({ type: text, count: shownAsItCame }, ['type']);
 export type ResourceType = NonNullable<ReturnType<typeof resourceType>>;
 
 export const digitalResource = recordOf(
@@ -159,6 +164,7 @@ export const resourceContent = orEmpty(
 export type ResourceContent = NonNullable<ReturnType<typeof resourceContent>>;
 
 export const unlockReply = orEmpty(recordOf({ count: number }));
+export type UnlockReply = NonNullable<ReturnType<typeof unlockReply>>;
 
 // ---- Contact details ----
 

@@ -6,11 +6,6 @@ import { resourcePaths } from '@/routes/paths';
 import { portalPage, type PortalBodyProps } from '@/ui/PortalPage';
 import './resources.css';
 
-/** A type's count as it comes: a number or a text, nothing for anything else. */
-function countText(count: unknown): string {
-  return typeof count === 'number' || typeof count === 'string' ? String(count) : '';
-}
-
 function TypesBody({ data }: PortalBodyProps<ResourceType[]>) {
   return (
     <div className="hv-resources">
@@ -23,7 +18,7 @@ function TypesBody({ data }: PortalBodyProps<ResourceType[]>) {
         <IonList inset className="hv-resources__list">
           {data.map((entry, index) => {
             const path = resourcePaths.list(entry.type);
-            const count = countText(entry.count);
+            const { count } = entry;
             return (
               <IonItem
                 key={`${index}:${entry.type}`}

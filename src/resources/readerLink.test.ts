@@ -8,6 +8,7 @@ describe('readerLink', () => {
     ['a plain token', 42, 'eyJhbGciOi.J9eyJzdWIi_Oi-JhbGci', 'eyJhbGciOi.J9eyJzdWIi_Oi-JhbGci'],
     ['spaces and letters outside ASCII', 42, 'tok en ünï', 'tok%20en%20%C3%BCn%C3%AF'],
     ['a text id', '7', 'abc', 'abc'],
+    ['a lone UTF-16 half, which cannot be encoded', 42, 'ab\uD800c', 'ab%EF%BF%BDc'],
   ])(
     'is the base, the reader path, the id, "&jwt=" and the token: %s',
     (_case, id, token, sent) => {

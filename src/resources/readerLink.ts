@@ -1,4 +1,5 @@
 import type { PortalId } from '@/portal/PortalService';
+import { percentEncode } from '@/platform/urls';
 
 /**
  * The portal web site's reader for a resource read outside the app (a PDF): the site signs the
@@ -8,13 +9,14 @@ import type { PortalId } from '@/portal/PortalService';
  * the link's own marks ("/", "?", "&", "=") stay as they are. The id and the token are values
  * of the two query parameters, so the marks that would end a value or start another ("&", "#",
  * "+", "=", ...) are encoded inside them too: whatever they hold, the link keeps exactly its
- * two parameters, and the site reads back the token it was given.
+ * two parameters, and the site reads back the token it was given. (A lone UTF-16 half, which
+ * cannot be encoded, stands as U+FFFD rather than failing the press.)
  */
 export function readerLink(portalWebBaseUrl: string, id: PortalId, token: string): string {
   return (
     encodeURI(`${portalWebBaseUrl}/redirect?to=/digital-resources/read/`) +
-    encodeURIComponent(String(id)) +
+    percentEncode(String(id)) +
     '&jwt=' +
-    encodeURIComponent(token)
+    percentEncode(token)
   );
 }

@@ -1,10 +1,6 @@
 import { useCallback, useRef, useState } from 'react';
+import type { UnlockReply } from '@/portal/records';
 import type { AlertRecord } from '@/ui/MessageAlert';
-
-/** What an unlock request answers: how many resources it newly unlocked. */
-export interface UnlockReply {
-  count?: number;
-}
 
 export const NOTHING_NEW = "We couldn't find any new resources to unlock.";
 
@@ -60,5 +56,5 @@ export function useUnlocking() {
 
   const dismiss = useCallback(() => setMessage(''), []);
   const alert: AlertRecord = { header: '', body: message, isOpen: message !== '' };
-  return { isUnlocking, message, alert, unlock, dismiss };
+  return { isUnlocking, alert, unlock, dismiss };
 }
