@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, expectAccessible, shownPage, test } from './fixtures';
-import { freshPartner, signIn } from './portal';
+import { alertDialog, dismissAlert, freshPartner, signIn } from './portal';
 import { skipTVOffer } from './tvOffer';
 
 /**
@@ -11,8 +11,6 @@ import { skipTVOffer } from './tvOffer';
 test.beforeEach(async ({ page }) => {
   await skipTVOffer(page);
 });
-
-const alertDialog = (page: Page) => page.getByRole('alertdialog');
 
 /** A picker's list while it is open (closed overlays stay in the page, hidden). */
 const OPEN_OVERLAY = 'ion-alert:not(.overlay-hidden), ion-modal:not(.overlay-hidden)';
@@ -186,9 +184,7 @@ test('an e-mail address changes its type; a refused change keeps what was typed'
     await route.fulfill({ json: { error: true, message: 'The portal is busy. Try again soon.' } });
   });
   await editor.getByRole('button', { name: 'Submit' }).click();
-  await expect(alertDialog(page)).toContainText('Oops... Something went wrong.');
-  await expect(alertDialog(page)).toContainText('The portal is busy. Try again soon.');
-  await alertDialog(page).getByRole('button', { name: 'OK' }).click();
+  await dismissAlert(page, 'Oops... Something went wrong.', 'The portal is busy. Try again soon.');
   await expect(editor.getByLabel('Email Address', { exact: true })).toHaveValue(
     'robin.ashdown@office.example',
   );
@@ -394,9 +390,7 @@ test('a message about Theology is sent, confirmed and the form empties; a typed 
     question: 'theological_question',
     message: 'Which passages does the spring course read?',
   });
-  await expect(alertDialog(page)).toContainText('Success!');
-  await expect(alertDialog(page)).toContainText('Your message about “Theology” has been sent.');
-  await alertDialog(page).getByRole('button', { name: 'OK' }).click();
+  await dismissAlert(page, 'Success!', 'Your message about “Theology” has been sent.');
   await expect(message).toHaveValue('');
   await expect(chosen(page, "What's your question regarding?")).toHaveText('Select One');
   await expect(send).toBeDisabled();
@@ -422,9 +416,7 @@ test('sending a message without signing in shows "Token is empty" and keeps the 
   await pick(page, "What's your question regarding?", 'Magazine');
   await form.getByLabel('Tell us more - how can we help?').fill('Please send the spring issue.');
   await form.getByRole('button', { name: 'Send Message' }).click();
-  await expect(alertDialog(page)).toContainText('Oops, something went wrong!');
-  await expect(alertDialog(page)).toContainText('Token is empty');
-  await alertDialog(page).getByRole('button', { name: 'OK' }).click();
+  await dismissAlert(page, 'Oops, something went wrong!', 'Token is empty');
   await expect(form.getByLabel('Tell us more - how can we help?')).toHaveValue(
     'Please send the spring issue.',
   );

@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, expectAccessible, pickTab, shownPage, test } from './fixtures';
+import { expect, expectAccessible, fulfil, pickTab, shownPage, test } from './fixtures';
 import { skipTVOffer } from './tvOffer';
 
 /** The rows of the list on the shown screen. */
@@ -245,12 +245,7 @@ test.describe('screens that failed to load recover', () => {
       offsets.push(new URL(route.request().url()).searchParams.get('offset') ?? '');
       if (failed) return route.continue();
       failed = true;
-      await route.fulfill({
-        status: 200,
-        contentType: 'application/json',
-        headers: { 'access-control-allow-origin': '*' },
-        body: '{"error":"The library is resting","data":null}',
-      });
+      await fulfil(route, '{"error":"The library is resting","data":null}');
     });
     return offsets;
   }
@@ -275,6 +270,8 @@ test.describe('screens that failed to load recover', () => {
     await openTab(page, 'Categories', '/tabs/categories');
     await openTab(page, 'Learn', '/tabs/learn');
     await expect(shownPage(page).getByRole('heading', { level: 2 }).first()).toBeVisible();
+    // The list is on show before a request would leave: give one the time to.
+    await page.waitForTimeout(500);
     expect(requests).toHaveLength(2);
   });
 

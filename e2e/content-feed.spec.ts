@@ -1,5 +1,5 @@
 import type { Locator, Page, Route } from '@playwright/test';
-import { expect, expectAccessible, shownPage, test } from './fixtures';
+import { expect, expectAccessible, fulfil, shownPage, test } from './fixtures';
 import { skipTVOffer } from './tvOffer';
 
 /** The For You feed request (any interests). */
@@ -29,16 +29,6 @@ function escapeRegExp(text: string): string {
 
 function itemTitle(page: Page): Locator {
   return shownPage(page).getByRole('heading', { level: 1 });
-}
-
-/** Answers a content request the way the app's CORS-checked fetch accepts. */
-async function fulfil(route: Route, body: string, contentType = 'application/json') {
-  await route.fulfill({
-    status: 200,
-    contentType,
-    headers: { 'access-control-allow-origin': '*' },
-    body,
-  });
 }
 
 /** Drags the shown screen's content down from near its top, as a thumb pulls to refresh. */

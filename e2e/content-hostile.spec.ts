@@ -1,5 +1,5 @@
 import type { Page, Route } from '@playwright/test';
-import { expect, shownPage, test, type DemoOriginsInfo } from './fixtures';
+import { expect, fulfil, shownPage, test, type DemoOriginsInfo } from './fixtures';
 import { skipTVOffer } from './tvOffer';
 
 /**
@@ -60,14 +60,7 @@ const feed = [
   ...plain,
 ];
 
-async function answer(route: Route, data: unknown) {
-  await route.fulfill({
-    status: 200,
-    contentType: 'application/json',
-    headers: { 'access-control-allow-origin': '*' },
-    body: JSON.stringify({ data }),
-  });
-}
+const answer = (route: Route, data: unknown) => fulfil(route, JSON.stringify({ data }));
 
 async function hostileService(page: Page, origins: DemoOriginsInfo) {
   const at = (path: string) => (url: URL) =>

@@ -1,5 +1,5 @@
 import AxeBuilder from '@axe-core/playwright';
-import { test as base, expect, type Locator, type Page } from '@playwright/test';
+import { test as base, expect, type Locator, type Page, type Route } from '@playwright/test';
 
 export interface DemoOriginsInfo {
   content: string;
@@ -101,4 +101,14 @@ export async function expectAccessible(page: Page, label: string): Promise<void>
     bad.map((v) => `${v.id}: ${v.help} (${v.nodes.map((n) => n.target.join(' ')).join(', ')})`),
     `accessibility violations on ${label}`,
   ).toEqual([]);
+}
+
+/** Answers a request to a demo service the way the app's CORS-checked fetch accepts. */
+export async function fulfil(route: Route, body: string, contentType = 'application/json') {
+  await route.fulfill({
+    status: 200,
+    contentType,
+    headers: { 'access-control-allow-origin': '*' },
+    body,
+  });
 }

@@ -1,6 +1,6 @@
 import type { Locator, Page, Route } from '@playwright/test';
 import { expect, expectAccessible, shownPage, test } from './fixtures';
-import { freshPartner, signIn } from './portal';
+import { alertDialog, dismissAlert, freshPartner, signIn } from './portal';
 import { skipTVOffer } from './tvOffer';
 
 /**
@@ -14,7 +14,6 @@ test.beforeEach(async ({ page, request, origins }) => {
   await signIn(page, await freshPartner(request, origins));
 });
 
-const alertDialog = (page: Page) => page.getByRole('alertdialog');
 const thisYear = new Date().getFullYear();
 
 /** The title in the toolbar of the screen on show. */
@@ -312,12 +311,11 @@ test('a change that fails keeps what was entered, shows the alert, and can be se
   await expect(busy).toBeDisabled();
   release();
 
-  await expect(alertDialog(page)).toContainText('Oops... Something went wrong.');
-  await expect(alertDialog(page)).toContainText(
+  await dismissAlert(
+    page,
+    'Oops... Something went wrong.',
     'Our payment service is not answering. Please try again later.',
   );
-  await alertDialog(page).getByRole('button', { name: 'OK' }).click();
-  await expect(alertDialog(page)).toBeHidden();
   await expect(page).toHaveURL(/\/edit\/amount/);
   await expect(form.getByLabel('New Amount')).toHaveValue('45');
   await expect(submit).toBeEnabled();
@@ -378,11 +376,13 @@ test('a product the catalogue no longer knows keeps "Loading...", and a picture 
 }) => {
   await openFromMore(page, 'Order History');
   // The post-box delivery: no first address line, so no Ship To block at all.
+  const lookup = page.waitForResponse(/\/secure\/inventoryItem\/HV-R077$/);
   const postBox = await openShipment(page, 2);
   await expect(postBox.getByText('Code HV-R077')).toBeVisible();
   await expect(postBox.getByRole('heading', { name: 'Ship To' })).toHaveCount(0);
   await expect(postBox.getByRole('heading', { name: /^The Lamp and the Road/ })).toHaveCount(1);
-  await page.waitForTimeout(500);
+  // The catalogue has answered (it does not know the code), and the row still says so.
+  expect((await lookup).status()).toBe(404);
   await expect(
     postBox.locator('ion-item').filter({ hasText: 'Code HV-R077' }).getByRole('heading'),
   ).toHaveText('Loading...');

@@ -1,6 +1,5 @@
-import type { Page } from '@playwright/test';
 import { expect, expectAccessible, shownPage, test } from './fixtures';
-import { freshPartner, signIn } from './portal';
+import { alertDialog, dismissAlert, freshPartner, signIn } from './portal';
 import { skipTVOffer } from './tvOffer';
 
 /**
@@ -11,8 +10,6 @@ import { skipTVOffer } from './tvOffer';
 test.beforeEach(async ({ page }) => {
   await skipTVOffer(page);
 });
-
-const alertDialog = (page: Page) => page.getByRole('alertdialog');
 
 test('a wrong password shows the portal’s message, and the form can be sent again at once', async ({
   page,
@@ -33,10 +30,11 @@ test('a wrong password shows the portal’s message, and the form can be sent ag
   await expect(submit).toBeEnabled();
   await expectAccessible(page, 'Sign In');
   await submit.click();
-  await expect(alertDialog(page)).toContainText('Oops, something went wrong!');
-  await expect(alertDialog(page)).toContainText('The e-mail address or the password is not right.');
-  await alertDialog(page).getByRole('button', { name: 'OK' }).click();
-  await expect(alertDialog(page)).toBeHidden();
+  await dismissAlert(
+    page,
+    'Oops, something went wrong!',
+    'The e-mail address or the password is not right.',
+  );
 
   // The form is idle again, with what was typed; the right password goes through.
   await expect(form.getByLabel('Email Address')).toHaveValue(partner.email);
@@ -126,11 +124,11 @@ test('registration says to check the e-mail and leaves the form filled, nobody s
   await expectAccessible(page, 'Register');
   await submit.click();
 
-  await expect(alertDialog(page)).toContainText('Check your email!');
-  await expect(alertDialog(page)).toContainText(
+  await dismissAlert(
+    page,
+    'Check your email!',
     "We've sent instructions for activating your account.",
   );
-  await alertDialog(page).getByRole('button', { name: 'OK' }).click();
   await expect(form.getByLabel('Full Name')).toHaveValue('Sam Quill');
   await expect(form.getByLabel('Confirm Password')).toHaveValue('secret1');
   await page.goto('/tabs/more');

@@ -30,3 +30,13 @@ export async function signIn(page: Page, partner: Partner): Promise<void> {
   await expect(page).toHaveURL(/\/tabs\/more$/);
   await expect(shownPage(page).getByRole('heading', { name: /^Welcome back/ })).toBeVisible();
 }
+
+/** The alert on show (Ionic draws alerts as alert dialogs). */
+export const alertDialog = (page: Page) => page.getByRole('alertdialog');
+
+/** Checks that the alert says each text, closes it with "OK", and waits until it has gone. */
+export async function dismissAlert(page: Page, ...texts: string[]): Promise<void> {
+  for (const text of texts) await expect(alertDialog(page)).toContainText(text);
+  await alertDialog(page).getByRole('button', { name: 'OK' }).click();
+  await expect(alertDialog(page)).toBeHidden();
+}

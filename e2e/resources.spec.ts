@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, expectAccessible, shownPage, test } from './fixtures';
-import { freshPartner, signIn } from './portal';
+import { alertDialog, dismissAlert, freshPartner, signIn } from './portal';
 import { skipTVOffer } from './tvOffer';
 
 /**
@@ -11,14 +11,6 @@ import { skipTVOffer } from './tvOffer';
 test.beforeEach(async ({ page }) => {
   await skipTVOffer(page);
 });
-
-const alertDialog = (page: Page) => page.getByRole('alertdialog');
-
-async function dismissAlert(page: Page, text: string) {
-  await expect(alertDialog(page)).toContainText(text);
-  await alertDialog(page).getByRole('button', { name: 'OK' }).click();
-  await expect(alertDialog(page)).toBeHidden();
-}
 
 /** The title in the toolbar of the screen on show. */
 const toolbarTitle = (page: Page, title: string) =>
@@ -328,7 +320,8 @@ test('a kind the catalogue does not hold says so and still leads to unlocking', 
   await page.goto('/digital-resources/Sermon');
   const list = shownPage(page);
   await expect(list.getByText('There are no resources of this kind yet.')).toBeVisible();
-  await expect(list.getByText('Unlock Resources')).toBeVisible();
+  await list.getByText('Unlock Resources').click();
+  await expect(toolbarTitle(page, 'Unlock Digital Resource(s)')).toBeVisible();
 });
 
 test('the content item’s player shows the recording’s length before it plays', async ({ page }) => {

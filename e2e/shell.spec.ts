@@ -5,9 +5,8 @@ import { skipTVOffer } from './tvOffer';
 
 /**
  * The app shell: start-up, the tab shell, the navigation map's paths and the back fallbacks.
- * Screens arrive during the project and replace their placeholders, so these tests find the
- * page on show by what stays: the URL, the selected tab, the back control, and the placeholder's
- * own text only on screens that are still placeholders (the portal ones, for the longest).
+ * These tests find the page on show by what every screen has: the URL, the selected tab, the
+ * back control and the toolbar's title.
  */
 
 const tabs = [
@@ -318,12 +317,15 @@ test.describe('back without history goes to the screen’s fallback', () => {
 
 test.describe('accessibility of the shell', () => {
   for (const colorScheme of ['light', 'dark'] as const) {
-    test(`tab shell and a placeholder screen, ${colorScheme}`, async ({ page }) => {
+    test(`tab shell and a screen over the tabs, ${colorScheme}`, async ({ page }) => {
       await page.emulateMedia({ colorScheme });
       await page.goto('/tabs/more');
       await expectTabShown(page, 'More', '/tabs/more');
       await expectAccessible(page, `the More tab (${colorScheme})`);
-      await page.goto('/account/address/9/edit?street=High%20Street');
+      await page.goto('/account/address/9/edit?line1=12%20High%20Street&city=Leeds&countryCode=GB');
+      await expect(shownPage(page).getByLabel('Address', { exact: true })).toHaveValue(
+        '12 High Street',
+      );
       await expect(shownPage(page).getByRole('button', { name: /back/i })).toBeVisible();
       await expectAccessible(page, `a screen over the tabs (${colorScheme})`);
     });
