@@ -22,8 +22,8 @@ function ContactMethodListBody({ data, route }: PortalBodyProps<Account>) {
   if (!person) {
     return (
       <p className="hv-empty-note">
-        We could not find the account holder&apos;s {words.many.toLowerCase()}. Please contact us
-        and we will put it right.
+        We could not find your {words.many.toLowerCase()}. Please contact us and we will put it
+        right.
       </p>
     );
   }

@@ -43,8 +43,8 @@ function MyAccountBody({ data }: PortalBodyProps<Account>) {
         </>
       ) : (
         <p className="hv-empty-note">
-          We could not find the account holder&apos;s phone numbers and e-mail addresses. Please
-          contact us and we will put it right.
+          We could not find your phone numbers and e-mail addresses. Please contact us and we will
+          put it right.
         </p>
       )}
       <AddressSection addresses={data.addresses ?? []} />

@@ -23,10 +23,26 @@ export function HeadedList({ heading, children }: { heading: string; children: R
   );
 }
 
-/** A row of a label with its value at the row's end, both as the service sent them. */
-export function ValueRow({ label, value }: { label: string; value: string | undefined }) {
+/**
+ * A row of a label with its value at the row's end, both as the service sent them; with a
+ * `path`, the row opens it (no path, or none that can be built: a plain row).
+ */
+export function ValueRow({
+  label,
+  value,
+  path,
+}: {
+  label: string;
+  value: string | undefined;
+  path?: string | null;
+}) {
   return (
-    <IonItem className="hv-value-row" role="listitem">
+    <IonItem
+      className="hv-value-row"
+      role="listitem"
+      routerLink={path ?? undefined}
+      detail={path != null}
+    >
       <IonLabel className="ion-text-wrap">{label}</IonLabel>
       <IonNote slot="end" className="hv-value-row__value">
         {value ?? ''}

@@ -1,4 +1,4 @@
-import { IonItem, IonLabel, IonNote, IonRouterLink } from '@ionic/react';
+import { IonRouterLink } from '@ionic/react';
 import { calendarClearOutline } from 'ionicons/icons';
 import { config } from '@/config';
 import type { GivingYearReport } from '@/portal/records';
@@ -35,17 +35,12 @@ function GivingYearBody({ data: report, route }: PortalBodyProps<GivingYearRepor
       </HeadedList>
       <HeadedList heading="Gift Details">
         {gifts.map((gift, index) => (
-          <IonItem
+          <ValueRow
             key={`${gift.id}-${index}`}
-            role="listitem"
-            routerLink={givingPaths.gift(gift.id) ?? undefined}
-            detail
-          >
-            <IonLabel>{gift.giftDateFormatted ?? ''}</IonLabel>
-            <IonNote slot="end" className="hv-value-row__value">
-              {gift.amountFormatted ?? ''}
-            </IonNote>
-          </IonItem>
+            label={gift.giftDateFormatted ?? ''}
+            value={gift.amountFormatted}
+            path={givingPaths.gift(gift.id)}
+          />
         ))}
       </HeadedList>
     </>

@@ -1,4 +1,3 @@
-import { IonItem, IonLabel, IonNote } from '@ionic/react';
 import { useId } from 'react';
 import type { Subscription } from '@/portal/records';
 import { givingPaths } from '@/routes/paths';
@@ -6,19 +5,6 @@ import { portalPage, type PortalBodyProps } from '@/ui/PortalPage';
 import { HeadedList, ValueRow } from './GivingRows';
 import { amountText, cardText, groupOfStatus } from './recurringGroups';
 import './giving.css';
-
-/** A row that opens one of the change screens, showing what it would change. */
-function ChangeRow({ label, value, path }: { label: string; value: string; path: string | null }) {
-  if (path === null) return <ValueRow label={label} value={value} />;
-  return (
-    <IonItem role="listitem" routerLink={path} detail className="hv-value-row">
-      <IonLabel className="ion-text-wrap">{label}</IonLabel>
-      <IonNote slot="end" className="hv-value-row__value">
-        {value}
-      </IonNote>
-    </IonItem>
-  );
-}
 
 /**
  * One recurring gift: what it supports and how it stands, then its amount, next gift date and
@@ -62,17 +48,17 @@ function RecurringGiftBody({ data: gift, route }: PortalBodyProps<Subscription>)
         </p>
       )}
       <HeadedList heading={changeable ? 'Change This Gift' : 'This Gift'}>
-        <ChangeRow
+        <ValueRow
           label="Amount"
           value={amountText(gift)}
           path={changeable ? givingPaths.changeAmount(id, amount) : null}
         />
-        <ChangeRow
+        <ValueRow
           label="Next Gift Date"
           value={nextDate}
           path={changeable ? givingPaths.changeDate(id, nextDate) : null}
         />
-        <ChangeRow
+        <ValueRow
           label="Payment Card"
           value={cardText(gift)}
           path={changeable ? givingPaths.changeCard(id, brand, last4) : null}
