@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { ContentService } from '@/content/ContentService';
 import { itemKey } from '@/content/startupRequests';
-import type { PictureSources } from '@/content_screens/views/pictureSources';
 import { FakeHttpClient, FakeKeyValueStore, type FakeHttpHandler } from '@/platform/fakes';
 import { PreferenceStore } from '@/storage/PreferenceStore';
 import { startFirstScreenRequests } from '@/shell/firstScreenRequests';
@@ -33,43 +32,34 @@ function setUp(stored: Record<string, string>, handler?: FakeHttpHandler) {
     BASE,
     new PreferenceStore(new FakeKeyValueStore(stored)),
   );
-  const preloaded: PictureSources[] = [];
   const start = (pathname: string, search = '') =>
-    startFirstScreenRequests(content, { pathname, search }, (s) => preloaded.push(s));
+    startFirstScreenRequests(content, { pathname, search });
   const settled = () => new Promise((resolve) => setTimeout(resolve, 0));
-  return { http, start, preloaded, settled };
+  return { http, start, settled };
 }
 
 describe('startFirstScreenRequests', () => {
   it.each(['/', '/tabs/home'])(
-    'opened at %s, asks for the feed with the stored interests and preloads the first card’s picture',
+    'opened at %s, asks for the feed with the stored interests',
     async (path) => {
-      const { http, start, preloaded, settled } = setUp({ interests_v2: '["3","x y"]' });
+      const { http, start, settled } = setUp({ interests_v2: '["3","x y"]' });
       const requests = start(path);
       await settled();
       expect(http.urls).toEqual([`${BASE}/collection/for-you?offset=0&limit=15&ids=3,x%20y`]);
-      expect(preloaded).toEqual([{ src: picture.thumbnailUrl }]);
       expect(requests.item).toBeUndefined();
       await expect(requests.feed!.take()).resolves.toEqual({ items: [item], ids: ['3', 'x y'] });
       expect(requests.feed!.take()).toBeNull();
     },
   );
 
-  it('opened at an item, sends its four requests and preloads its picture as its screen draws it', async () => {
-    const { http, start, preloaded, settled } = setUp({ bookmarks_v2: '["101"]' });
+  it('opened at an item, sends its four requests', async () => {
+    const { http, start, settled } = setUp({ bookmarks_v2: '["101"]' });
     const requests = start('/content/article/101', '?collection=for-you&offset=0&ids=');
     await settled();
     expect(http.urls.sort()).toEqual([
       `${BASE}/collection/for-you?offset=0&limit=10&ids=`,
       `${BASE}/content/article/101`,
       `${BASE}/related_content/article/101`,
-    ]);
-    expect(preloaded).toEqual([
-      {
-        src: picture.url,
-        srcSet: `${BASE}/images/101.svg?w=720 720w, ${BASE}/images/101.svg?w=1600 1600w`,
-        sizes: '(min-width: 720px) 720px, 100vw',
-      },
     ]);
     expect(requests.feed).toBeUndefined();
     const list = { collection: 'for-you', offset: 0, id: '', ids: [''] };
@@ -96,13 +86,12 @@ describe('startFirstScreenRequests', () => {
     },
   );
 
-  it('keeps a failed request for the screen to show, and preloads nothing', async () => {
-    const { start, preloaded, settled } = setUp({}, () => {
+  it('keeps a failed request for the screen to show', async () => {
+    const { start, settled } = setUp({}, () => {
       throw new Error('offline');
     });
     const requests = start('/tabs/home');
     await settled();
-    expect(preloaded).toEqual([]);
     await expect(requests.feed!.take()).rejects.toMatchObject({ message: 'offline' });
   });
 });

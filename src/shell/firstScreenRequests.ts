@@ -8,12 +8,6 @@ import {
   type StartupItem,
 } from '@/content/startupRequests';
 import { readListContext } from '@/content_screens/listContext';
-import {
-  itemPictureSources,
-  preloadPicture,
-  thumbnailSources,
-  type PictureSources,
-} from '@/content_screens/views/pictureSources';
 import { readContentPath } from '@/routes/paths';
 
 /** The requests start-up sent for the screen the app opens at, for that screen's first show. */
@@ -27,34 +21,24 @@ const HOME_START_PATHS = ['/', '/tabs/home'];
 
 /**
  * Sends the requests of the screen the app opens at, when it is the Home tab (the feed) or an
- * item (its four requests), and asks for that screen's largest picture as soon as the reply
- * names it: the first card's, or the item's. Runs before the app's own code has arrived, so it
- * imports only the content client and what reads the address.
+ * item (its four requests). Runs before the app's own code has arrived, so it imports only the
+ * content client and what reads the address.
+ *
+ * The screen's largest picture (the first card's, the item's) is not asked for here but by the
+ * screen as it draws it, at high priority: asked for here, on a phone's connection it would
+ * share the line with the app's own code, which the screen needs first.
  */
 export function startFirstScreenRequests(
   content: ContentService,
   location: { pathname: string; search: string },
-  preload: (sources: PictureSources) => void = preloadPicture,
 ): FirstScreenRequests {
-  const preloadOf = (sources: PictureSources | null) => {
-    if (sources) preload(sources);
-  };
   if (HOME_START_PATHS.includes(location.pathname)) {
-    const feed = requestFeed(content);
-    feed.then(
-      (reply) => preloadOf(thumbnailSources(reply.items[0]?.picture)),
-      () => undefined,
-    );
-    return { feed: keepForFirstShow(feed) };
+    return { feed: keepForFirstShow(requestFeed(content)) };
   }
   const item = readContentPath(location.pathname);
   if (item) {
     const list = readListContext(location.search);
     const request = requestItem(content, item.type, item.id, list);
-    request.then(
-      (reply) => preloadOf(itemPictureSources(reply.content.picture)),
-      () => undefined,
-    );
     return { item: keepForFirstShow(request, itemKey(item.type, item.id, list)) };
   }
   return {};

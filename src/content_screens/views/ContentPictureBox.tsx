@@ -1,8 +1,9 @@
 import { IonIcon } from '@ionic/react';
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import type { ContentItem } from '@/content/types';
 import { contentTypeIcon } from './contentMeta';
 import { thumbnailSources } from './pictureSources';
+import { useNearViewport } from './useNearViewport';
 import './content.css';
 
 export interface ContentPictureBoxProps {
@@ -19,8 +20,9 @@ export interface ContentPictureBoxProps {
 
 /**
  * An item's picture in a box of fixed shape, so that the list does not jump while pictures
- * arrive. Pictures are lazy-loaded and carry the service's alt text. An item without a picture,
- * or whose picture fails to load, shows its type's icon on a quiet tile instead.
+ * arrive. Pictures load as they come near (see useNearViewport) and carry the service's alt
+ * text. An item without a picture, or whose picture fails to load, shows its type's icon on a
+ * quiet tile instead.
  */
 export function ContentPictureBox({
   item,
@@ -30,29 +32,33 @@ export function ContentPictureBox({
   priority,
 }: ContentPictureBoxProps) {
   const [failedUrl, setFailedUrl] = useState<string | null>(null);
+  const box = useRef<HTMLDivElement>(null);
   const picture = item.picture;
   const url = (size === 'full' ? picture?.url : thumbnailSources(picture)?.src) ?? '';
   const showPicture = !!url && failedUrl !== url;
+  const near = useNearViewport(box, showPicture && !eager && !priority);
+  const alt = picture?.alt ?? '';
+  // Until its picture loads, the box stands for it, so that its description is there to read.
+  const standIn = showPicture && !near && alt ? { role: 'img', 'aria-label': alt } : {};
   return (
-    <div className={`hv-picture hv-picture--${shape}`}>
-      {showPicture ? (
-        <img
-          src={url}
-          alt={picture?.alt ?? ''}
-          width={picture?.width || undefined}
-          height={picture?.height || undefined}
-          loading={eager || priority ? 'eager' : 'lazy'}
-          fetchPriority={priority ? 'high' : undefined}
-          decoding="async"
-          onError={() => setFailedUrl(url)}
-        />
-      ) : (
+    <div ref={box} className={`hv-picture hv-picture--${shape}`} {...standIn}>
+      {!showPicture ? (
         <IonIcon
           icon={contentTypeIcon(item.type)}
           aria-hidden="true"
           className="hv-picture__icon"
         />
-      )}
+      ) : near ? (
+        <img
+          src={url}
+          alt={alt}
+          width={picture?.width || undefined}
+          height={picture?.height || undefined}
+          fetchPriority={priority ? 'high' : undefined}
+          decoding="async"
+          onError={() => setFailedUrl(url)}
+        />
+      ) : null}
     </div>
   );
 }

@@ -34,17 +34,3 @@ export function itemPictureSources(picture: ContentPicture | undefined): Picture
     sizes: ITEM_PICTURE_SIZES,
   };
 }
-
-/**
- * Asks for a picture at high priority before its view is drawn, exactly as the view will ask
- * for it (the same address, or the same candidates and sizes), so that the view finds it loaded.
- */
-export function preloadPicture(sources: PictureSources): void {
-  const image = new Image();
-  image.fetchPriority = 'high';
-  image.decoding = 'async';
-  // Sizes and candidates before the address: setting src starts the choice and the load.
-  if (sources.sizes) image.sizes = sources.sizes;
-  if (sources.srcSet) image.srcset = sources.srcSet;
-  image.src = sources.src;
-}
