@@ -14,6 +14,7 @@ import {
   readListContext,
   type ReadListContext,
 } from '@/content_screens/listContext';
+import { usePainted } from '@/content_screens/views/afterNextPaint';
 import { PageSection } from '@/content_screens/views/PageSection';
 import { AppHeader } from '@/ui/AppHeader';
 import { useArrivedReply, useContentLoad } from '@/content_screens/views/useContentLoad';
@@ -78,6 +79,8 @@ export function ContentScreen() {
     EMPTY,
     arrived.reply,
   );
+  // The next item and the related list lie below the first screenful: drawn a frame later.
+  const painted = usePainted();
   // The pressed state is written as an attribute: ion-button hands it on to its inner native
   // button only when the attribute changes (a property set by React is not seen).
   const bookmarkButton = useRef<HTMLIonButtonElement>(null);
@@ -166,8 +169,10 @@ export function ContentScreen() {
           ) : !state.loaded ? (
             <p className="hv-empty-note">Pull down to try again.</p>
           ) : null}
-          {nextItem ? <NextItemTeaser {...nextItemContext(context)} item={nextItem} /> : null}
-          <RelatedContentList title="Related Content" items={relatedItems} />
+          {painted && nextItem ? (
+            <NextItemTeaser {...nextItemContext(context)} item={nextItem} />
+          ) : null}
+          {painted ? <RelatedContentList title="Related Content" items={relatedItems} /> : null}
         </PageSection>
       </IonContent>
     </IonPage>

@@ -1,4 +1,5 @@
-import { startTransition, useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
+import { afterNextPaint } from './afterNextPaint';
 
 /**
  * How many elements of `list` to draw: `step` of them as soon as the list arrives, then `step`
@@ -21,21 +22,11 @@ export function useStagedCount(list: readonly unknown[], step: number): number {
 
   useEffect(() => {
     if (complete) return;
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    // After the next frame is painted: a task queued from requestAnimationFrame runs after it.
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() =>
-        startTransition(() =>
-          setStaged((s) =>
-            s.list === list ? { list, count: Math.min(s.count + step, list.length) } : s,
-          ),
-        ),
-      );
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      if (timer !== undefined) clearTimeout(timer);
-    };
+    return afterNextPaint(() =>
+      setStaged((s) =>
+        s.list === list ? { list, count: Math.min(s.count + step, list.length) } : s,
+      ),
+    );
   }, [list, complete, count, step]);
 
   return count;
