@@ -6,15 +6,7 @@ import { PreferenceStore } from '@/storage/PreferenceStore';
 import { startFirstScreenRequests } from '@/shell/firstScreenRequests';
 
 const BASE = 'http://content.test';
-const picture = {
-  url: `${BASE}/images/101.svg?w=1600`,
-  thumbnailUrl: `${BASE}/images/101.svg?w=400`,
-  renditions: [
-    { url: `${BASE}/images/101.svg?w=720`, width: 720 },
-    { url: `${BASE}/images/101.svg?w=1600`, width: 1600 },
-  ],
-};
-const item = { id: '101', type: 'article', title: 'Harvest', picture };
+const item = { id: '101', type: 'article', title: 'Harvest' };
 
 /** Answers every request by its path; the stored lists as given. */
 function setUp(stored: Record<string, string>, handler?: FakeHttpHandler) {

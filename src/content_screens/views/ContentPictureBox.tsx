@@ -2,7 +2,7 @@ import { IonIcon } from '@ionic/react';
 import { useRef, useState } from 'react';
 import type { ContentItem } from '@/content/types';
 import { contentTypeIcon } from './contentMeta';
-import { thumbnailSources } from './pictureSources';
+import { thumbnailUrl } from './pictureSources';
 import { useNearViewport } from './useNearViewport';
 import './content.css';
 
@@ -34,7 +34,7 @@ export function ContentPictureBox({
   const [failedUrl, setFailedUrl] = useState<string | null>(null);
   const box = useRef<HTMLDivElement>(null);
   const picture = item.picture;
-  const url = (size === 'full' ? picture?.url : thumbnailSources(picture)?.src) ?? '';
+  const url = size === 'full' ? (picture?.url ?? '') : thumbnailUrl(picture);
   const showPicture = !!url && failedUrl !== url;
   const near = useNearViewport(box, showPicture && !eager && !priority);
   const alt = picture?.alt ?? '';

@@ -8,16 +8,15 @@ export interface PictureSources {
 }
 
 /** The picture of a card, a row or a teaser: the service's small rendition, else the full one. */
-export function thumbnailSources(picture: ContentPicture | undefined): PictureSources | null {
-  const src = picture?.thumbnailUrl || picture?.url;
-  return src ? { src } : null;
+export function thumbnailUrl(picture: ContentPicture | undefined): string {
+  return picture?.thumbnailUrl || picture?.url || '';
 }
 
 /**
  * How wide the item screen draws its picture: the width of the screen, up to the 720 px of the
  * content column on a wide screen.
  */
-export const ITEM_PICTURE_SIZES = '(min-width: 720px) 720px, 100vw';
+const ITEM_PICTURE_SIZES = '(min-width: 720px) 720px, 100vw';
 
 /**
  * The item screen's picture: the full-size address, and the service's renditions, when it gives

@@ -27,7 +27,8 @@ function sharedObserver(): IntersectionObserver {
 }
 
 /**
- * Whether the element has come near the visible area (and stays true once it has). Pictures
+ * Whether the element has come near the visible area (and stays true once it has); always
+ * true while `watch` is false (a picture to load at once). Pictures
  * use it in place of the browser's own lazy loading, for two reasons. The margin is ours: one
  * screen, where Chromium's own reaches 1,250 to 2,500 px ahead, so a first show fetches fewer
  * pictures on a phone's connection (on the Home tab at a phone's size: 4 of the feed's 15,
@@ -36,10 +37,10 @@ function sharedObserver(): IntersectionObserver {
  * load then starts it with the page, beside the app's first download.
  */
 export function useNearViewport(ref: RefObject<Element | null>, watch: boolean): boolean {
-  const [near, setNear] = useState(() => !watch || typeof IntersectionObserver !== 'function');
+  const [near, setNear] = useState(() => typeof IntersectionObserver !== 'function');
   useEffect(() => {
     const element = ref.current;
-    if (near || !element) return;
+    if (!watch || near || !element) return;
     const watcher = sharedObserver();
     onNear.set(element, () => setNear(true));
     watcher.observe(element);
@@ -47,6 +48,6 @@ export function useNearViewport(ref: RefObject<Element | null>, watch: boolean):
       watcher.unobserve(element);
       onNear.delete(element);
     };
-  }, [near, ref]);
-  return near;
+  }, [watch, near, ref]);
+  return near || !watch;
 }
