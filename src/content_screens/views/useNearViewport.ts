@@ -28,13 +28,13 @@ function sharedObserver(): IntersectionObserver {
 
 /**
  * Whether the element has come near the visible area (and stays true once it has); always
- * true while `watch` is false (a picture to load at once). Pictures
- * use it in place of the browser's own lazy loading, for two reasons. The margin is ours: one
- * screen, where Chromium's own reaches 1,250 to 2,500 px ahead, so a first show fetches fewer
- * pictures on a phone's connection (on the Home tab at a phone's size: 4 of the feed's 15,
- * where it fetched 10). And the request is the app's, made by its code: the browser starts a
- * lazy picture's request with no cause that a trace can follow, and Lighthouse's simulated
- * load then starts it with the page, beside the app's first download.
+ * true while `watch` is false (a picture to load at once). Pictures use it in place of the
+ * browser's own lazy loading, for two reasons. The margin is ours: one screen, where
+ * Chromium's own reaches 1,250 to 2,500 px ahead, so a first show fetches fewer pictures on a
+ * phone's connection (on the Home tab at a phone's size: 4 of the feed's 15, where it fetched
+ * 10). And the request is the app's, made by its code: the browser starts a lazy picture's
+ * request with no cause that a trace can follow, and Lighthouse's simulated load then starts
+ * it with the page, beside the app's first download.
  */
 export function useNearViewport(ref: RefObject<Element | null>, watch: boolean): boolean {
   const [near, setNear] = useState(() => typeof IntersectionObserver !== 'function');
