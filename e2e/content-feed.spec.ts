@@ -33,6 +33,8 @@ function itemTitle(page: Page): Locator {
 
 /** Drags the shown screen's content down from near its top, as a thumb pulls to refresh. */
 async function pullToRefresh(page: Page) {
+  // The control is attached once the screen the app opened at has shown.
+  await expect(shownPage(page).locator('ion-refresher')).toBeAttached();
   const box = (await shownPage(page).locator('ion-content').boundingBox())!;
   const x = box.x + box.width / 2;
   const y = box.y + 40;
