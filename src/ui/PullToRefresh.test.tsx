@@ -1,5 +1,5 @@
 import { IonApp, IonContent } from '@ionic/react';
-import { act, cleanup, render } from '@testing-library/react';
+import { act, cleanup, render, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { AppServicesProvider, type AppServices } from '@/services/AppServices';
 import { fakeServices } from '@/services/fakeServices';
@@ -30,17 +30,21 @@ describe('PullToRefresh', () => {
       }),
     };
     const refresher = showIn(firstScreen);
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
     expect(refresher()).toBeNull();
     await act(async () => {
       firstScreen.shown = true;
       shown();
       await firstScreen.whenShown;
     });
-    expect(refresher()).not.toBeNull();
+    await waitFor(() => expect(refresher()).not.toBeNull());
   });
 
-  it('is attached from the first draw on a later screen', () => {
-    const refresher = showIn({ shown: true, whenShown: Promise.resolve() });
-    expect(refresher()).not.toBeNull();
+  it('is there from the first draw of a later screen, once its script is in', async () => {
+    const later = { shown: true, whenShown: Promise.resolve() };
+    const first = showIn(later);
+    await waitFor(() => expect(first()).not.toBeNull());
+    cleanup();
+    expect(showIn(later)()).not.toBeNull();
   });
 });

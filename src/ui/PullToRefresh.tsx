@@ -1,26 +1,52 @@
-import { IonRefresher, IonRefresherContent } from '@ionic/react';
+import { useEffect, useState } from 'react';
 import { useAfterFirstScreen } from '@/ui/afterFirstScreen';
 import type { PullGesture } from '@/ui/pullGesture';
+import type { Refresher } from '@/ui/Refresher';
+
+type RefresherView = typeof Refresher;
+
+let loading: Promise<RefresherView> | undefined;
+let loaded: RefresherView | undefined;
+
+/** The control's script, fetched once; a fetch that failed is tried again by the next screen. */
+function loadRefresher(): Promise<RefresherView> {
+  loading ??= import('@/ui/Refresher').then(
+    (module) => (loaded = module.Refresher),
+    (reason: unknown) => {
+      loading = undefined;
+      throw reason;
+    },
+  );
+  return loading;
+}
 
 /**
  * Pull-to-refresh for a screen's IonContent: put it first inside the content.
  *
- * The control comes with the first screen's script rather than in a chunk of its own. Loaded
- * apart it was one more download after the entry's, and every screen the app opens at (the
- * feed, an item) waited for it before its content counted as shown; as part of the entry it
- * costs a few kilobytes and no round trip.
- *
- * On the screen the app opens at, it is attached once that screen has shown: it is not seen
- * until it is pulled, and attaching it sets up its gesture and animations and fetches their
- * code, work that otherwise sat between the start and the screen's content. A pull in that
- * first moment does nothing; on every later screen the control is there from the first frame.
+ * The control is not seen until it is pulled, and attaching it sets up its gesture and
+ * animations. So on the screen the app opens at, it is attached once that screen has shown,
+ * and its script (a fifth of Ionic's code on the first screen) is fetched only then: none of
+ * that work stands between the start and the screen's content. A pull in that first moment does
+ * nothing. Every later screen has the control from its first frame, its script being in by then.
+ * Without a connection the script may not arrive: that screen then has no pull, and the next
+ * screen tries again.
  */
 export function PullToRefresh({ onRefresh }: { onRefresh: (gesture: PullGesture) => void }) {
   const firstScreenShown = useAfterFirstScreen();
-  if (!firstScreenShown) return null;
-  return (
-    <IonRefresher slot="fixed" onIonRefresh={(event) => onRefresh(event.detail)}>
-      <IonRefresherContent />
-    </IonRefresher>
-  );
+  const [View, setView] = useState(() => loaded);
+  useEffect(() => {
+    if (!firstScreenShown || View) return;
+    let live = true;
+    loadRefresher().then(
+      (view) => {
+        if (live) setView(() => view);
+      },
+      () => undefined,
+    );
+    return () => {
+      live = false;
+    };
+  }, [firstScreenShown, View]);
+  if (!firstScreenShown || !View) return null;
+  return <View onRefresh={onRefresh} />;
 }
