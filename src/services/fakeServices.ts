@@ -57,3 +57,20 @@ export function fakeServices(
   };
   return { services: createAppServices(device, FAKE_SETTINGS), device };
 }
+
+/** A first screen that has not shown yet, for a test to show when it chooses. */
+export function pendingFirstScreen(): {
+  firstScreen: NonNullable<AppServices['firstScreen']>;
+  show(): Promise<void>;
+} {
+  let resolve!: () => void;
+  const firstScreen = { shown: false, whenShown: new Promise<void>((r) => (resolve = r)) };
+  return {
+    firstScreen,
+    show: () => {
+      firstScreen.shown = true;
+      resolve();
+      return firstScreen.whenShown;
+    },
+  };
+}

@@ -8,7 +8,7 @@ import { config } from '@/config';
 import type { AnalyticsEvent, KeyValueStore, LinkOpener } from '@/platform/interfaces';
 import { FakeClock, FakeKeyValueStore, FakeShareSheet } from '@/platform/fakes';
 import { PreferenceStore } from '@/storage/PreferenceStore';
-import { fakeServices } from '@/services/fakeServices';
+import { fakeServices, pendingFirstScreen } from '@/services/fakeServices';
 import { SessionStore } from '@/storage/SessionStore';
 import { TV_OFFER_HEADER } from '@/shell/TVOfferAlert';
 import { TVOfferPrompt } from '@/shell/TVOfferPrompt';
@@ -100,19 +100,13 @@ describe('TVOfferPrompt', () => {
   });
 
   it('opens once the first screen has shown, not before', async () => {
-    let shown!: () => void;
-    const firstScreen = {
-      shown: false,
-      whenShown: new Promise<void>((resolve) => {
-        shown = resolve;
-      }),
-    };
-    const { device } = setUp({}, null, firstScreen);
+    const first = pendingFirstScreen();
+    const { device } = setUp({}, null, first.firstScreen);
     await settle();
     // Decided at once, shown only after.
     expect(device.log).toContain('get tv_offer_no_show');
     expect(alertShown()).toBe(false);
-    shown();
+    void first.show();
     await alertOpens();
   });
 

@@ -2,7 +2,7 @@ import { IonApp, IonContent } from '@ionic/react';
 import { act, cleanup, render, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { AppServicesProvider, type AppServices } from '@/services/AppServices';
-import { fakeServices } from '@/services/fakeServices';
+import { fakeServices, pendingFirstScreen } from '@/services/fakeServices';
 import { PullToRefresh } from '@/ui/PullToRefresh';
 
 afterEach(cleanup);
@@ -22,21 +22,11 @@ function showIn(firstScreen: AppServices['firstScreen']) {
 
 describe('PullToRefresh', () => {
   it('is attached on the screen the app opens at only once that screen has shown', async () => {
-    let shown!: () => void;
-    const firstScreen = {
-      shown: false,
-      whenShown: new Promise<void>((resolve) => {
-        shown = resolve;
-      }),
-    };
-    const refresher = showIn(firstScreen);
+    const first = pendingFirstScreen();
+    const refresher = showIn(first.firstScreen);
     await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
     expect(refresher()).toBeNull();
-    await act(async () => {
-      firstScreen.shown = true;
-      shown();
-      await firstScreen.whenShown;
-    });
+    await act(() => first.show());
     await waitFor(() => expect(refresher()).not.toBeNull());
   });
 

@@ -8,7 +8,11 @@ type RefresherView = typeof Refresher;
 let loading: Promise<RefresherView> | undefined;
 let loaded: RefresherView | undefined;
 
-/** The control's script, fetched once; a fetch that failed is tried again by the next screen. */
+/**
+ * The control's script, fetched once; a fetch that failed is tried again by the next screen (a
+ * React.lazy component would stay failed for the rest of the run, and a pull is how a reader
+ * recovers from a lost connection).
+ */
 function loadRefresher(): Promise<RefresherView> {
   loading ??= import('@/ui/Refresher').then(
     (module) => (loaded = module.Refresher),
@@ -24,12 +28,12 @@ function loadRefresher(): Promise<RefresherView> {
  * Pull-to-refresh for a screen's IonContent: put it first inside the content.
  *
  * The control is not seen until it is pulled, and attaching it sets up its gesture and
- * animations. So on the screen the app opens at, it is attached once that screen has shown,
- * and its script (a fifth of Ionic's code on the first screen) is fetched only then: none of
- * that work stands between the start and the screen's content. A pull in that first moment does
- * nothing. Every later screen has the control from its first frame, its script being in by then.
- * Without a connection the script may not arrive: that screen then has no pull, and the next
- * screen tries again.
+ * animations. So on the screen the app opens at, it is attached once that screen has shown, and
+ * its script (about 7 kB gzip) is fetched only then: none of that work stands between the start
+ * and the screen's content. A pull in that first moment does nothing. Once the script is in,
+ * every screen draws the control in its first frame; the first screen to draw it after start-up
+ * fetches it. Without a connection the script may not arrive: that screen then has no pull, and
+ * the next screen tries again.
  */
 export function PullToRefresh({ onRefresh }: { onRefresh: (gesture: PullGesture) => void }) {
   const firstScreenShown = useAfterFirstScreen();
