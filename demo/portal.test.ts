@@ -233,6 +233,18 @@ describe('registration', () => {
     ['the demo account’s address', { email: DEMO_ACCOUNT.email }, 409, undefined],
     ['an address without a full stop after "@"', { email: 'morwenna@example' }, 400, undefined],
     ['a name of 2 characters', { fullName: 'Mo' }, 400, undefined],
+    [
+      'a name over 300 characters',
+      { fullName: `Morwenna ${'T'.repeat(292)}` },
+      400,
+      'The full name is too long: at most 300 characters.',
+    ],
+    [
+      'an address over 300 characters',
+      { email: `${'m'.repeat(290)}@example.org` },
+      400,
+      'The e-mail address is too long: at most 300 characters.',
+    ],
     ['no country', { country: '' }, 400, undefined],
   ])('refuses %s', async (_, change, status, message) => {
     const { status: http, json } = await register({ ...valid, ...change });

@@ -15,6 +15,7 @@ import { registerGiving } from './portal/giving';
 import {
   PortalError,
   bodyOf,
+  limitedText,
   portalFailure,
   queryText,
   text,
@@ -125,8 +126,8 @@ async function registerPortalService(app: FastifyInstance, options: PortalServic
     const body = bodyOf(request);
     requireClientKey(text(body, 'captcha'));
     const country = text(body, 'country');
-    const fullName = text(body, 'fullName').trim();
-    const email = text(body, 'email').trim();
+    const fullName = limitedText(body, 'fullName', 'full name').trim();
+    const email = limitedText(body, 'email', 'e-mail address').trim();
     const password = text(body, 'password');
     if (!/^[A-Z]{2}$/.test(country)) throw new PortalError('Please choose a country.', 400);
     if (fullName.length <= 2) throw new PortalError('Please enter your full name.', 400);
