@@ -290,6 +290,42 @@ test.describe('bookmark and share', () => {
     );
   });
 
+  test('with a service that gives ids as numbers, a bookmark is found again by its path', async ({
+    page,
+    origins,
+  }) => {
+    // The same items, each id a number: the paths still carry it as text.
+    const asNumber = (item: { id: unknown }) => ({ ...item, id: Number(item.id) });
+    await page.route(
+      (url) => url.origin === origins.content && !url.pathname.startsWith('/images/'),
+      async (route) => {
+        const response = await route.fetch();
+        const reply = (await response.json()) as { data: unknown };
+        const data = Array.isArray(reply.data)
+          ? reply.data.map(asNumber)
+          : reply.data && asNumber(reply.data as { id: unknown });
+        await route.fulfill({ response, json: { ...reply, data } });
+      },
+    );
+    await page.goto('/tabs/home');
+    const feed = await feedTitles(page);
+    await shownPage(page).getByRole('heading', { level: 2, name: feed[0] }).click();
+    await expect(itemTitle(page)).toHaveText(feed[0]!);
+    await shownPage(page).getByRole('button', { name: 'Bookmark' }).click();
+
+    await page.reload();
+    await expect(itemTitle(page)).toHaveText(feed[0]!);
+    const again = shownPage(page).getByRole('button', { name: 'Bookmark' });
+    await expect(again).toHaveAttribute('aria-pressed', 'true');
+    await again.click();
+    await expect(again).toHaveAttribute('aria-pressed', 'false');
+    await page.reload();
+    await expect(shownPage(page).getByRole('button', { name: 'Bookmark' })).toHaveAttribute(
+      'aria-pressed',
+      'false',
+    );
+  });
+
   test('sharing without a share sheet copies the public link and says so', async ({
     page,
     context,
