@@ -39,6 +39,18 @@ const section = (page: Page, heading: string) =>
     .locator('ion-list')
     .filter({ has: page.locator('ion-list-header').getByText(heading, { exact: true }) });
 
+/** From My Account, the editor of the work e-mail address (not the primary one). */
+async function openWorkEmail(page: Page): Promise<Locator> {
+  await section(page, 'Email Address').getByRole('link', { name: 'Show all (2)' }).click();
+  await expect(page).toHaveURL(/\/account\/contactMethods\/email$/);
+  await expect(shownPage(page).getByText('Email Addresses')).toBeVisible();
+  await shownPage(page)
+    .getByRole('link', { name: /work\.example/ })
+    .click();
+  await expect(page).toHaveURL(/\/contactMethod\/email\/\d+\/edit\?/);
+  return shownPage(page);
+}
+
 /** Back on My Account after an address was added: the address list shows it so. */
 async function expectListedAddress(page: Page, street: string, lines: string) {
   await expect(page).toHaveURL(/\/account$/);
@@ -171,14 +183,7 @@ test('an e-mail address changes its type; a refused change keeps what was typed'
   origins,
 }) => {
   await openMyAccount(page, request, origins);
-  await section(page, 'Email Address').getByRole('link', { name: 'Show all (2)' }).click();
-  await expect(page).toHaveURL(/\/account\/contactMethods\/email$/);
-  await expect(shownPage(page).getByText('Email Addresses')).toBeVisible();
-  await shownPage(page)
-    .getByRole('link', { name: /work\.example/ })
-    .click();
-
-  const editor = shownPage(page);
+  const editor = await openWorkEmail(page);
   await expect(editor.getByText('Email Type', { exact: true })).toBeVisible();
   // A phone's keyboard neither capitalises nor corrects the address (a plain text keyboard).
   const value = editor.getByLabel('Email Address', { exact: true });
@@ -375,11 +380,7 @@ test('an editor opened by its link, with no screen under it, ends on the list it
   origins,
 }) => {
   await openMyAccount(page, request, origins);
-  await section(page, 'Email Address').getByRole('link', { name: 'Show all (2)' }).click();
-  await shownPage(page)
-    .getByRole('link', { name: /work\.example/ })
-    .click();
-  await expect(page).toHaveURL(/\/contactMethod\/email\/\d+\/edit\?/);
+  await openWorkEmail(page);
   // The partner reopens the app on the editor: nothing is under it now.
   await page.goto(page.url());
   const methodEditor = shownPage(page);
@@ -404,13 +405,6 @@ test('an editor opened by its link, with no screen under it, ends on the list it
 test.describe('a change the portal refuses without a message', () => {
   /** Opens the screen of the change and gives the control that sends it. */
   type Open = (page: Page) => Promise<Locator>;
-  const emailEditor: Open = async (page) => {
-    await section(page, 'Email Address').getByRole('link', { name: 'Show all (2)' }).click();
-    await shownPage(page)
-      .getByRole('link', { name: /work\.example/ })
-      .click();
-    return shownPage(page);
-  };
   const addressEditor: Open = async (page) => {
     await section(page, 'Address')
       .getByRole('link', { name: /Larkspur/ })
@@ -427,7 +421,7 @@ test.describe('a change the portal refuses without a message', () => {
   }[] = [
     {
       change: 'an e-mail address changed',
-      open: emailEditor,
+      open: openWorkEmail,
       control: (screen) => screen.getByRole('button', { name: 'Submit' }),
       method: 'PUT',
       path: /^\/secure\/contact\/method$/,
@@ -435,7 +429,7 @@ test.describe('a change the portal refuses without a message', () => {
     },
     {
       change: 'an e-mail address deleted',
-      open: emailEditor,
+      open: openWorkEmail,
       control: (screen) => screen.getByRole('button', { name: 'Delete' }),
       method: 'DELETE',
       path: /^\/secure\/contact\/method\/\d+$/,

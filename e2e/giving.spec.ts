@@ -133,6 +133,14 @@ async function openRecurringGift(page: Page, amount: string): Promise<Locator> {
   return gift;
 }
 
+/** The change of amount of the $50.00 monthly gift, opened from the gift's screen. */
+async function openAmountChange(page: Page): Promise<Locator> {
+  const gift = await openRecurringGift(page, '$50.00/month');
+  await gift.getByRole('link', { name: /^Amount/ }).click();
+  await expect(page).toHaveURL(/\/recurring-gift\/[^/]+\/edit\/amount\?/);
+  return shownPage(page);
+}
+
 test('the recurring gifts in their groups, and a new amount that shows on the gift afterwards', async ({
   page,
 }) => {
@@ -292,9 +300,7 @@ test('a change that fails keeps what was entered, shows the alert, and can be se
   page,
   origins,
 }) => {
-  const gift = await openRecurringGift(page, '$50.00/month');
-  await gift.getByRole('link', { name: /^Amount/ }).click();
-  const form = shownPage(page);
+  const form = await openAmountChange(page);
   const submit = form.getByRole('button', { name: 'Submit' });
   await form.getByLabel('New Amount').fill('45');
 
@@ -336,9 +342,7 @@ test('a change refused without a message says so, and two presses at once send i
   page,
   origins,
 }) => {
-  const gift = await openRecurringGift(page, '$50.00/month');
-  await gift.getByRole('link', { name: /^Amount/ }).click();
-  const form = shownPage(page);
+  const form = await openAmountChange(page);
   await form.getByLabel('New Amount').fill('55');
   const sent: string[] = [];
   await page.route(`${origins.portal}/secure/subscription/**`, async (route) => {
@@ -356,9 +360,7 @@ test('a change refused without a message says so, and two presses at once send i
 test('a change screen opened by its link, with no screen under it, ends on its gift', async ({
   page,
 }) => {
-  const gift = await openRecurringGift(page, '$50.00/month');
-  await gift.getByRole('link', { name: /^Amount/ }).click();
-  await expect(page).toHaveURL(/\/recurring-gift\/[^/]+\/edit\/amount\?/);
+  await openAmountChange(page);
   const giftPath = new URL(page.url()).pathname.replace(/\/edit\/amount$/, '');
   // The partner reopens the app on the change screen: nothing is under it now.
   await page.goto(page.url());
