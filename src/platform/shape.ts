@@ -33,8 +33,9 @@ export const id: Reader<string | number> = (value) =>
 
 /**
  * Whether two identifiers are the same one: the same text or the same number, or a number and a
- * text that reads as that number in decimal; anything that is no identifier is none. A service may send an id as a number where a path,
- * a stored list or another reply has it as text; the app compares ids only this way.
+ * text that reads as that number in decimal (anything that is no identifier is the same as
+ * nothing). A service may send an id as a number where a path, a stored list or another reply
+ * has it as text; the app compares ids only this way.
  */
 export function sameId(a: unknown, b: unknown): boolean {
   if (id(a) === undefined || id(b) === undefined) return false;
