@@ -1,6 +1,13 @@
 import type { Locator, Page, Route } from '@playwright/test';
 import { expect, expectAccessible, shownPage, test } from './fixtures';
-import { alertDialog, dismissAlert, freshPartner, signIn } from './portal';
+import {
+  alertDialog,
+  dismissAlert,
+  FAILED_WITHOUT_MESSAGE,
+  freshPartner,
+  pressTwiceAtOnce,
+  signIn,
+} from './portal';
 import { skipTVOffer } from './tvOffer';
 
 /**
@@ -124,6 +131,14 @@ async function openRecurringGift(page: Page, amount: string): Promise<Locator> {
   const gift = shownPage(page);
   await expect(gift.getByRole('heading', { name: amount })).toBeVisible();
   return gift;
+}
+
+/** The change of amount of the $50.00 monthly gift, opened from the gift's screen. */
+async function openAmountChange(page: Page): Promise<Locator> {
+  const gift = await openRecurringGift(page, '$50.00/month');
+  await gift.getByRole('link', { name: /^Amount/ }).click();
+  await expect(page).toHaveURL(/\/recurring-gift\/[^/]+\/edit\/amount\?/);
+  return shownPage(page);
 }
 
 test('the recurring gifts in their groups, and a new amount that shows on the gift afterwards', async ({
@@ -285,9 +300,7 @@ test('a change that fails keeps what was entered, shows the alert, and can be se
   page,
   origins,
 }) => {
-  const gift = await openRecurringGift(page, '$50.00/month');
-  await gift.getByRole('link', { name: /^Amount/ }).click();
-  const form = shownPage(page);
+  const form = await openAmountChange(page);
   const submit = form.getByRole('button', { name: 'Submit' });
   await form.getByLabel('New Amount').fill('45');
 
@@ -323,6 +336,39 @@ test('a change that fails keeps what was entered, shows the alert, and can be se
   await page.unroute(`${origins.portal}/secure/subscription/**`, fail);
   await submit.click();
   await expect(shownPage(page).getByRole('heading', { name: '$45.00/month' })).toBeVisible();
+});
+
+test('a change refused without a message says so, and two presses at once send it once', async ({
+  page,
+  origins,
+}) => {
+  const form = await openAmountChange(page);
+  await form.getByLabel('New Amount').fill('55');
+  const sent: string[] = [];
+  await page.route(`${origins.portal}/secure/subscription/**`, async (route) => {
+    if (route.request().method() !== 'PUT') return route.fallback();
+    sent.push(route.request().url());
+    await route.fulfill({ json: { error: 'PAYMENT_SERVICE_DOWN' } });
+  });
+  await pressTwiceAtOnce(form.getByRole('button', { name: 'Submit' }));
+  await dismissAlert(page, 'Oops... Something went wrong.', FAILED_WITHOUT_MESSAGE);
+  expect(sent).toHaveLength(1);
+  await expect(form.getByLabel('New Amount')).toHaveValue('55');
+  await expect(form.getByRole('button', { name: 'Submit' })).toBeEnabled();
+});
+
+test('a change screen opened by its link, with no screen under it, ends on its gift', async ({
+  page,
+}) => {
+  await openAmountChange(page);
+  const giftPath = new URL(page.url()).pathname.replace(/\/edit\/amount$/, '');
+  // The partner reopens the app on the change screen: nothing is under it now.
+  await page.goto(page.url());
+  const form = shownPage(page);
+  await form.getByLabel('New Amount').fill('65');
+  await form.getByRole('button', { name: 'Submit' }).click();
+  await expect(page).toHaveURL(new RegExp(`${giftPath}$`));
+  await expect(shownPage(page).getByRole('heading', { name: '$65.00/month' })).toBeVisible();
 });
 
 test('orders with their shipments, and a shipment in full: tracking, address, products', async ({
@@ -368,6 +414,25 @@ test('orders with their shipments, and a shipment in full: tracking, address, pr
   await expect(second.getByRole('heading', { name: 'Ship To' })).toBeVisible();
   await expect(second.getByRole('heading', { name: 'Tracking' })).toHaveCount(0);
   await expect(second.locator('address span')).toHaveCount(4);
+});
+
+test('a product whose code comes as a number keeps its row, and the shipment its count', async ({
+  page,
+  origins,
+}) => {
+  await page.route(`${origins.portal}/secure/orders`, async (route) => {
+    const response = await route.fetch();
+    const orders = (await response.json()) as { shipments: { products: { code: unknown }[] }[] }[];
+    orders[0]!.shipments[0]!.products[1]!.code = 12345;
+    await route.fulfill({ response, json: orders });
+  });
+  const orders = await openFromMore(page, 'Order History');
+  const first = orders.getByRole('region', { name: /^Order placed/ }).first();
+  await expect(first.getByText(/^Code /).first()).toHaveText('Code HV-B101');
+  await expect(first.getByText(/^Code /).nth(1)).toHaveText('Code 12345');
+  await expect(first.getByRole('link', { name: /^Show Details/ }).first()).toHaveAccessibleName(
+    'Show Details (3 Products)',
+  );
 });
 
 test('a product the catalogue no longer knows keeps "Loading...", and a picture that fails gives way to the stock one', async ({

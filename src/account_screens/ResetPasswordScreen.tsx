@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { useAppServices } from '@/services/AppServices';
 import { EmailField, SubmitButton, useFormAlert } from '@/ui/form';
+import { useChangeSender } from '@/ui/sendChange';
 import { AccountForm } from './AccountForm';
 import { canResetPassword } from './accountRules';
 
@@ -8,23 +9,19 @@ import { canResetPassword } from './accountRules';
 export function ResetPasswordScreen() {
   const { portal } = useAppServices();
   const [email, setEmail] = useState('');
-  const [processing, setProcessing] = useState(false);
+  const { sending, send } = useChangeSender();
+  const processing = sending !== null;
   const { alert, show, showFailure, dismiss } = useFormAlert();
 
-  const reset = () => {
-    setProcessing(true);
-    portal
-      .resetPassword(email)
-      .then(
-        () =>
-          show(
-            'Check your email!',
-            "We've sent you a reset password link. If you don't receive the email in a few minutes then please check your spam folder.",
-          ),
-        showFailure,
-      )
-      .finally(() => setProcessing(false));
-  };
+  const reset = () =>
+    send('change', () => portal.resetPassword(email), {
+      done: () =>
+        show(
+          'Check your email!',
+          "We've sent you a reset password link. If you don't receive the email in a few minutes then please check your spam folder.",
+        ),
+      failed: showFailure,
+    });
 
   const valid = canResetPassword({ email });
   return (

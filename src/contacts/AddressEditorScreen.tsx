@@ -1,5 +1,6 @@
 import { IonList } from '@ionic/react';
 import { useState } from 'react';
+import { paths } from '@/routes/paths';
 import { queryParam } from '@/routes/queryString';
 import { useAppServices } from '@/services/AppServices';
 import { Form, FormField, FormToggle } from '@/ui/form';
@@ -41,6 +42,7 @@ function AddressEditorBody({ data, promises, handleError, route }: PortalBodyPro
     promises,
     handleError,
     route,
+    listPath: paths.addresses,
   });
 
   const set =

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { Address, ContactMethod } from '@/portal/records';
+import { address as readAddress, type Address, type ContactMethod } from '@/portal/records';
 import {
   addressState,
   formatAddress,
@@ -9,7 +9,7 @@ import {
   typeText,
 } from '@/contacts/contactDetails';
 
-const home: Address = {
+const home: Address = readAddress({
   id: 1,
   label: 'Home',
   line1: '418 Larkspur Lane',
@@ -19,7 +19,7 @@ const home: Address = {
   postal: '19010',
   countryCode: 'US',
   country: 'United States',
-};
+})!;
 
 describe('formatAddress', () => {
   it.each([

@@ -3,7 +3,7 @@ import { IonReactMemoryRouter } from '@ionic/react-router';
 import { cleanup, render, waitFor } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
-import type { Address, ContactMethod } from '@/portal/records';
+import { address as readAddress, type Address, type ContactMethod } from '@/portal/records';
 import { routerFuture } from '@/routes/screens';
 import { AddressSection } from '@/contacts/AddressSection';
 import { ContactMethodSection } from '@/contacts/ContactMethodSection';
@@ -79,17 +79,18 @@ describe('ContactMethodSection', () => {
   });
 });
 
-const address = (id: number, label: string, isPrimary: boolean): Address => ({
-  id,
-  label,
-  isPrimary,
-  line1: `${id} Quarry Road`,
-  city: 'Dunmore',
-  state: 'PA',
-  postal: '18512',
-  countryCode: 'US',
-  country: 'United States',
-});
+const address = (id: number, label: string, isPrimary: boolean): Address =>
+  readAddress({
+    id,
+    label,
+    isPrimary,
+    line1: `${id} Quarry Road`,
+    city: 'Dunmore',
+    state: 'PA',
+    postal: '18512',
+    countryCode: 'US',
+    country: 'United States',
+  })!;
 
 describe('AddressSection', () => {
   it('counts and shows only active addresses', async () => {

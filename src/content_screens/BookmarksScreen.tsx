@@ -16,6 +16,7 @@ import { useRef, useState } from 'react';
 import { useAppServices } from '@/services/AppServices';
 import type { ContentItem } from '@/content/types';
 import { toApiError } from '@/platform/ApiError';
+import { sameId } from '@/platform/shape';
 import { ContentRow } from '@/content_screens/views/ContentRow';
 import { SearchButton } from '@/ui/SearchButton';
 import { PageSection } from '@/content_screens/views/PageSection';
@@ -67,7 +68,10 @@ export function BookmarksScreen() {
 
   /** Removes the row at once; the stored list follows without being waited for. */
   const toggleBookmark = (item: ContentItem) => {
-    setState((old) => ({ ...old, items: old.items.filter((listed) => listed.id !== item.id) }));
+    setState((old) => ({
+      ...old,
+      items: old.items.filter((listed) => !sameId(listed.id, item.id)),
+    }));
     // A failed update of the stored list is not reported: the row is already gone.
     content.toggleBookmark(item.id).catch(() => undefined);
   };

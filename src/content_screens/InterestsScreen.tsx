@@ -2,6 +2,7 @@ import { IonContent, IonItem, IonList, IonPage, IonToggle } from '@ionic/react';
 import { useCallback, useState } from 'react';
 import { useAppServices } from '@/services/AppServices';
 import type { ContentId, TaxonomyTerm } from '@/content/types';
+import { sameId } from '@/platform/shape';
 import { PageSection } from '@/content_screens/views/PageSection';
 import { AppHeader } from '@/ui/AppHeader';
 import { useContentLoad } from '@/content_screens/views/useContentLoad';
@@ -63,7 +64,7 @@ export function InterestsScreen() {
                 <IonItem key={String(term.id)}>
                   <IonToggle
                     key={failedToggles}
-                    checked={selectedInterests.includes(term.id)}
+                    checked={selectedInterests.some((selected) => sameId(selected, term.id))}
                     onIonChange={() => toggleInterest(term.id)}
                   >
                     {term.name}

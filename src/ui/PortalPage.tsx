@@ -1,6 +1,14 @@
-import { IonButton, IonContent, IonPage, useIonRouter, useIonViewWillLeave } from '@ionic/react';
+import {
+  IonButton,
+  IonContent,
+  IonPage,
+  NavContext,
+  useIonRouter,
+  useIonViewWillLeave,
+} from '@ionic/react';
 import {
   useCallback,
+  useContext,
   useLayoutEffect,
   useMemo,
   useRef,
@@ -30,8 +38,12 @@ export interface PortalRoute {
   params: Readonly<Record<string, string>>;
   /** The query string from "?" on, as it was when the screen was last shown. */
   query: string;
-  /** Returns to the previous screen (after an edit is sent). */
-  goBack(): void;
+  /**
+   * Returns to the previous screen (after a change went through); when there is none (the
+   * screen was opened by its link, or the app was reopened on it), opens `fallback` in its
+   * place: the screen the change belongs to.
+   */
+  goBack(fallback: string): void;
   /** Opens a path over this screen. */
   open(path: string): void;
 }
@@ -79,6 +91,13 @@ export function portalPage<T>(definition: PortalPageDefinition<T>): ComponentTyp
   function PortalScreen() {
     const services = useAppServices();
     const router = useIonRouter();
+    // The back control's own way back: to the screen under this one, or to the given path.
+    // The context is a new record on every navigation; the route keeps to the latest.
+    const nav = useContext(NavContext);
+    const navigation = useRef(nav);
+    useLayoutEffect(() => {
+      navigation.current = nav;
+    });
     const params = useScreenParams();
     // A screen kept under others sees the location of the screen on top: the query is taken
     // when this screen is shown, when the location is its own.
@@ -100,7 +119,7 @@ export function portalPage<T>(definition: PortalPageDefinition<T>): ComponentTyp
       () => ({
         params,
         query,
-        goBack: () => router.goBack(),
+        goBack: (fallback) => navigation.current.goBack(fallback),
         open: (path) => router.push(path, 'forward'),
       }),
       [params, query, router],
