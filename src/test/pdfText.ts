@@ -36,7 +36,7 @@ export async function readPdf(bytes: Uint8Array): Promise<PdfReading> {
       if (line.trim()) lines.push(line.trim());
       pages.push(lines.filter(Boolean));
     }
-    const { info } = (await pdf.getMetadata()) as { info: Record<string, unknown> };
+    const { info } = (await pdf.getMetadata()) as unknown as { info: Record<string, unknown> };
     const markInfo = await pdf.getMarkInfo();
     return {
       pages,

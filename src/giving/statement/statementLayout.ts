@@ -78,7 +78,6 @@ export function wrapText(text: string, width: number, measure: (text: string) =>
       continue;
     }
     if (line) lines.push(line);
-    line = '';
     let rest = word;
     while (measure(rest) > width) {
       const chars = [...rest];
