@@ -10,7 +10,20 @@ export interface PdfReading {
   tagged: boolean;
   /** Each page's width and height in points. */
   sizes: [number, number][];
+  /** The first page's tagged elements below the document, in order, with a table's cell roles
+   * after it ("Table TH TD TH TD"). */
+  structure: string[];
 }
+
+interface StructNode {
+  role?: string;
+  children?: StructNode[];
+}
+
+const cellRoles = (node: StructNode): string[] =>
+  (node.children ?? []).flatMap((child) =>
+    child.role === 'TH' || child.role === 'TD' ? [child.role] : cellRoles(child),
+  );
 
 /** Reads a PDF's text back with PDF.js, as a reader or an extractor would. */
 export async function readPdf(bytes: Uint8Array): Promise<PdfReading> {
@@ -36,6 +49,11 @@ export async function readPdf(bytes: Uint8Array): Promise<PdfReading> {
       if (line.trim()) lines.push(line.trim());
       pages.push(lines.filter(Boolean));
     }
+    const tree = (await (await pdf.getPage(1)).getStructTree()) as StructNode | null;
+    const document = tree?.children?.find((node) => node.role === 'Document');
+    const structure = (document?.children ?? []).map((node) =>
+      node.role === 'Table' ? ['Table', ...cellRoles(node)].join(' ') : (node.role ?? ''),
+    );
     const { info } = (await pdf.getMetadata()) as unknown as { info: Record<string, unknown> };
     const markInfo = await pdf.getMarkInfo();
     return {
@@ -44,6 +62,7 @@ export async function readPdf(bytes: Uint8Array): Promise<PdfReading> {
       language: String(info.Language ?? ''),
       tagged: markInfo?.Marked === true,
       sizes,
+      structure,
     };
   } finally {
     await pdf.destroy();

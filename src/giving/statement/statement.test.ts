@@ -264,6 +264,19 @@ describe('the statement as a PDF', () => {
     expect(reading.title).toBe('Giving Statement 2025');
     expect(reading.language).toBe('en');
     expect(reading.tagged).toBe(true);
+    // Read aloud in this order: the letterhead, the partner, the heading, the day, then each
+    // section's heading and its table of rows, and the note.
+    expect(reading.structure).toEqual([
+      'P',
+      'P',
+      'H1',
+      'P',
+      'H2',
+      'Table TH TD TH TD TH TD',
+      'H2',
+      'Table TH TH TD TD TD TD TD TD',
+      'P',
+    ]);
     const [page] = reading.pages;
     expect(page).toEqual(
       expect.arrayContaining([
