@@ -1,4 +1,6 @@
+import { readFile } from 'node:fs/promises';
 import type { Locator, Page, Route } from '@playwright/test';
+import { readPdf } from '../src/test/pdfText';
 import { expect, expectAccessible, shownPage, test } from './fixtures';
 import {
   alertDialog,
@@ -112,6 +114,7 @@ test('a year without gifts invites the partner to tell us or to give, and its "C
     ),
   ).toBeVisible();
   await expect(year.getByText('Giving Summary')).toHaveCount(0);
+  await expect(year.getByRole('button', { name: 'Giving Statement' })).toHaveCount(0);
   await expectAccessible(page, 'a year without gifts');
 
   const popup = page.waitForEvent('popup');
@@ -122,6 +125,105 @@ test('a year without gifts invites the partner to tell us or to give, and its "C
   await year.getByRole('link', { name: 'Contact Us' }).click();
   await expect(page).toHaveURL(/\/contact-us$/);
   await expect(title(page)).toHaveText(/Contact ?Us/);
+});
+
+/** Opens this year's giving, which has three gifts in the demo's sample data. */
+async function openThisYear(page: Page): Promise<Locator> {
+  const years = await openFromMore(page, 'Giving By Year');
+  await years.getByRole('link', { name: `${thisYear} Giving` }).click();
+  await expect(title(page)).toHaveText(`${thisYear} Giving History`);
+  return shownPage(page);
+}
+
+test.describe('a year’s giving statement', () => {
+  test('is made from the year and the account, shows its progress, and downloads as a PDF that reads back', async ({
+    page,
+    origins,
+  }) => {
+    const year = await openThisYear(page);
+    const button = year.getByRole('button', { name: 'Giving Statement' });
+    // The spinner stands in the button's own content, beside its text.
+    const spinner = year
+      .locator('ion-button', { hasText: 'Giving Statement' })
+      .locator('ion-spinner');
+    await expect(button).toBeVisible();
+    await expectAccessible(page, 'a year of giving with its statement button');
+
+    // The account's reply is held back until the button has shown that it is at work.
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route(`${origins.portal}/secure/contact`, async (route) => {
+      await held;
+      await route.continue();
+    });
+    const download = page.waitForEvent('download');
+    await button.click();
+    await expect(button).toBeDisabled();
+    await expect(spinner).toBeVisible();
+    release();
+
+    const file = await download;
+    expect(file.suggestedFilename()).toBe(`Halvern-giving-statement-${thisYear}.pdf`);
+    await expect(button).toBeEnabled();
+    await expect(spinner).toHaveCount(0);
+
+    const reading = await readPdf(new Uint8Array(await readFile((await file.path())!)));
+    expect(reading.title).toBe(`Giving Statement ${thisYear}`);
+    expect(reading.language).toBe('en');
+    expect(reading.pages).toHaveLength(1);
+    const text = reading.pages[0]!.join('\n');
+    for (const expected of [
+      'Halvern Teaching and Outreach',
+      'Robin Ashdown',
+      '418 Larkspur Lane',
+      `Giving Statement ${thisYear}`,
+      'Total Contributions $1,575.00',
+      'Value of Goods and Services $45.00',
+      'Tax-Deductible Amount $1,530.00',
+      '$1,250.00',
+      'Page 1 of 1',
+    ]) {
+      expect(text).toContain(expected);
+    }
+    // The three gifts of the year, each on its own line, in the order the screen lists them.
+    const bare = (line: string) => line.replace(/\s+/g, '');
+    const shown = await year
+      .getByRole('list', { name: 'Gift Details' })
+      .locator('ion-item')
+      .allTextContents();
+    expect(shown).toHaveLength(3);
+    const giftLines = reading.pages[0]!.filter((line) => /^\S+.*\$[\d,]+\.\d\d$/.test(line));
+    expect(giftLines.slice(-3).map(bare)).toEqual(shown.map(bare));
+  });
+
+  for (const failure of [
+    {
+      case: 'a failed account call says so with the portal’s message',
+      reply: { error: true, message: 'The contact service is resting.' },
+    },
+    {
+      case: 'a refused sign-in leads to the More tab',
+      reply: { error: true, status: 401, message: 'Token expired' },
+    },
+  ]) {
+    test(`makes no file when ${failure.case}`, async ({ page, origins }) => {
+      const year = await openThisYear(page);
+      await page.route(`${origins.portal}/secure/contact`, (route) =>
+        route.fulfill({ contentType: 'application/json', body: JSON.stringify(failure.reply) }),
+      );
+      const downloads: string[] = [];
+      page.on('download', (download) => downloads.push(download.suggestedFilename()));
+      await year.getByRole('button', { name: 'Giving Statement' }).click();
+      if (failure.reply.status === 401) {
+        await expect(page).toHaveURL(/\/tabs\/more$/);
+        await expect(alertDialog(page)).toHaveCount(0);
+      } else {
+        await dismissAlert(page, 'Oops... Something went wrong.', failure.reply.message);
+        await expect(year.getByRole('button', { name: 'Giving Statement' })).toBeEnabled();
+      }
+      expect(downloads).toEqual([]);
+    });
+  }
 });
 
 /** Opens the recurring gift of the given amount from the list. */

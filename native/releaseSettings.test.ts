@@ -383,6 +383,7 @@ describe('the native projects are in sync with the app', () => {
         '@aparajita/capacitor-secure-storage',
         '@capacitor/app',
         '@capacitor/browser',
+        '@capacitor/filesystem',
         '@capacitor/keyboard',
         '@capacitor/preferences',
         '@capacitor/share',

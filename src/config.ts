@@ -1,6 +1,6 @@
 import type { BuiltSettings } from '../build/settings';
 
-/** The seven settings (and what is derived from them), fixed when the app is built. */
+/** The build settings (and what is derived from them), fixed when the app is built. */
 export const config: BuiltSettings = __APP_SETTINGS__;
 
 /** Set only in builds made for the browser tests. */

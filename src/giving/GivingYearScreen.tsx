@@ -5,9 +5,15 @@ import type { GivingYearReport } from '@/portal/records';
 import { givingPaths, paths } from '@/routes/paths';
 import { portalPage, type PortalBodyProps } from '@/ui/PortalPage';
 import { EmptyBlock, HeadedList, OutsideLinkButton, ValueRow } from './GivingRows';
+import { StatementButton } from './statement/StatementButton';
 import './giving.css';
 
-function GivingYearBody({ data: report, route }: PortalBodyProps<GivingYearReport>) {
+function GivingYearBody({
+  data: report,
+  route,
+  promises,
+  handleError,
+}: PortalBodyProps<GivingYearReport>) {
   const year = route.params.year ?? '';
   const gifts = report.details ?? [];
   if (gifts.length === 0) {
@@ -43,6 +49,7 @@ function GivingYearBody({ data: report, route }: PortalBodyProps<GivingYearRepor
           />
         ))}
       </HeadedList>
+      <StatementButton year={year} report={report} promises={promises} handleError={handleError} />
     </>
   );
 }
