@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { Account, GivingYearReport } from '@/portal/records';
+import { address as readAddress, type Account, type GivingYearReport } from '@/portal/records';
 import { readPdf } from '@/test/pdfText';
 import {
   formatMadeOn,
@@ -48,14 +48,15 @@ const HOME = {
 
 function accountOf(
   person: { firstName: string; lastName: string } | null,
-  addresses: Account['addresses'] = [],
+  addresses: Record<string, unknown>[] = [],
 ): Account {
   return {
     individuals: [
       { id: 2, isPrimary: false, firstName: 'Jordan', lastName: 'Ashdown', contactMethods: [] },
       ...(person ? [{ id: 1, isPrimary: true, ...person, contactMethods: [] }] : []),
     ],
-    addresses,
+    // Read as the reply reader reads them, so each keeps its received record.
+    addresses: addresses.flatMap((value) => readAddress(value) ?? []),
   };
 }
 
