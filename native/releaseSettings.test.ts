@@ -218,19 +218,25 @@ describe('Android', () => {
       '-keep @com.getcapacitor.annotation.CapacitorPlugin public class *',
     );
     expect(capacitorRules).toContain('-keep public class * extends com.getcapacitor.Plugin { *; }');
-    // ...and every plugin the app uses is one they cover: a public @CapacitorPlugin class.
+    // ...and every plugin the app uses is one they cover: a public @CapacitorPlugin class, in
+    // Java or in Kotlin (where a class is public unless it says otherwise).
     for (const plugin of nativePlugins()) {
-      const sources = readdirSync(join(root, 'node_modules', plugin, 'android/src/main/java'), {
-        recursive: true,
-      })
-        .map(String)
-        .filter((f) => f.endsWith('.java') || f.endsWith('.kt'))
-        .map((f) => read(`node_modules/${plugin}/android/src/main/java/${f}`));
+      const sources = ['java', 'kotlin']
+        .map((language) => `node_modules/${plugin}/android/src/main/${language}`)
+        .filter((folder) => existsSync(join(root, folder)))
+        .flatMap((folder) =>
+          readdirSync(join(root, folder), { recursive: true })
+            .map(String)
+            .filter((f) => f.endsWith('.java') || f.endsWith('.kt'))
+            .map((f) => read(`${folder}/${f}`)),
+        );
       const pluginClasses = sources.filter((source) =>
         /\bextends\s+Plugin\b|:\s*Plugin\(\)/.test(source),
       );
       expect(pluginClasses, plugin).toHaveLength(1);
-      expect(pluginClasses[0], plugin).toMatch(/@CapacitorPlugin\b[\s\S]*?public class \w+/);
+      expect(pluginClasses[0], plugin).toMatch(
+        /@CapacitorPlugin\b[\s\S]*?(public class \w+|\n(?!(private|internal) )class \w+)/,
+      );
     }
   });
 
