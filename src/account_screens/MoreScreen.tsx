@@ -54,7 +54,9 @@ function SignedInPanel({ user }: { user: UserRecord }) {
         {PORTAL_ROWS.map((row) => (
           <IonItem key={row.path} routerLink={row.path} detail>
             <IonIcon slot="start" icon={row.icon} aria-hidden="true" />
-            <IonLabel className="ion-text-wrap">{row.label}</IonLabel>
+            <IonLabel className="ion-text-wrap">
+              <span>{row.label}</span>
+            </IonLabel>
           </IonItem>
         ))}
         <IonItem routerLink={paths.logout} detail={false}>
