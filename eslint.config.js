@@ -109,7 +109,7 @@ const overlayWrappers = {
     'useIonPopover',
   ],
   message:
-    'Overlays come through the kit’s controllers, which keep them out of the first screen: presentToast or createAlert from @/ui/overlays, useAlertOverlay or useLoadingOverlay from @/ui/useOverlay, or MessageAlert from @/ui/MessageAlert.',
+    'Overlays come through the kit’s controllers, which keep them out of the first screen: presentToast or createAlert from @/ui/overlays, useAlertOverlay from @/ui/useOverlay, or MessageAlert from @/ui/MessageAlert; a screen’s loading overlay is LoadingOverlay from @/ui/LoadingIndicator.',
 };
 const kitOnlyPatterns = [
   {
