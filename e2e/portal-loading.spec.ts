@@ -25,7 +25,8 @@ async function holdRequests(page: Page, path: string): Promise<Route[]> {
   return held;
 }
 
-const loading = (page: Page) => shownPage(page).getByRole('status').filter({ hasText: 'Loading…' });
+/** The loading overlay, wherever it is drawn. */
+const loading = (page: Page) => page.getByText('Loading…', { exact: true });
 
 test('while a year loads, its back control takes the partner back', async ({ page }) => {
   const held = await holdRequests(page, '/secure/gifts/query');
@@ -40,7 +41,7 @@ test('while a year loads, its back control takes the partner back', async ({ pag
 
   await shownPage(page).getByRole('button', { name: 'Back' }).click();
   await expect(shownPage(page).locator('ion-title')).toHaveText('Giving By Year');
-  await expect(page.getByText('Loading…')).toHaveCount(0);
+  await expect(loading(page)).toHaveCount(0);
   await page.unroute((url) => url.pathname === '/secure/gifts/query');
   await held[0]!.continue();
 });
@@ -61,5 +62,5 @@ test('while the More tab first asks who is signed in, the tab bar takes the part
   await held[0]!.continue();
   await pickTab(page, 'More');
   await expect(shownPage(page).getByRole('heading', { name: /^Welcome back/ })).toBeVisible();
-  await expect(page.getByText('Loading…')).toHaveCount(0);
+  await expect(loading(page)).toHaveCount(0);
 });
