@@ -468,3 +468,38 @@ test.describe('a long text without a break wraps within the screen', () => {
     });
   }
 });
+
+test('a long type beside a phone number and an e-mail address leaves them at the top of their rows, in full', async ({
+  page,
+  request,
+  origins,
+}) => {
+  await signIn(page, await freshPartner(request, origins));
+  const shown: string[] = [];
+  await page.route(
+    (url) => url.origin === origins.portal && url.pathname === '/secure/contact',
+    async (route) => {
+      const account = await (await route.fetch()).json();
+      for (const person of account.individuals) {
+        for (const method of person.contactMethods) {
+          method.type = LONG;
+          if (person.isPrimary && method.isPrimary) shown.push(method.value);
+        }
+      }
+      await fulfil(route, JSON.stringify(account));
+    },
+  );
+  await page.goto('/account');
+  await expect.poll(() => shown.length).toBe(2);
+  for (const value of shown) {
+    const row = shownPage(page).locator('ion-item').filter({ hasText: value });
+    const line = row.getByText(value, { exact: true });
+    await expect(line).toBeVisible();
+    // Within the screen's width, and on the row's first lines, not halfway down a tall row.
+    const [rowBox, lineBox] = [(await row.boundingBox())!, (await line.boundingBox())!];
+    expect(lineBox.x).toBeGreaterThanOrEqual(0);
+    expect(lineBox.x + lineBox.width).toBeLessThanOrEqual(390);
+    expect(lineBox.y - rowBox.y).toBeLessThan(80);
+    expect(rowBox.height).toBeGreaterThan(1000);
+  }
+});
