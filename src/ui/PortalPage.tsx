@@ -162,9 +162,10 @@ export function portalPage<T>(definition: PortalPageDefinition<T>): ComponentTyp
       return <Redirect to={paths.more} />;
     }
     const loaded = isResult(data);
-    // Until there is data: the loading overlay, over the content area only, so that the back
-    // control stays in reach while the service takes its time; leaving drops the load's outcome.
-    let body: ReactNode = <LoadingOverlay />;
+    // Until there is data: the loading overlay, once the screen is shown and its load is under
+    // way (a result ready at once shows no loading). It covers the content area only, so that the
+    // back control stays in reach while the service takes its time; leaving drops the outcome.
+    let body: ReactNode = shown ? <LoadingOverlay /> : null;
     if (!loaded && failed) {
       // Once a first load has failed the overlay gives way: the screen, with nothing to show,
       // says so and offers to try again.
