@@ -1,13 +1,4 @@
-import {
-  IonButton,
-  IonContent,
-  IonIcon,
-  IonItem,
-  IonLabel,
-  IonList,
-  IonPage,
-  useIonViewWillLeave,
-} from '@ionic/react';
+import { IonButton, IonContent, IonIcon, IonItem, IonLabel, IonList, IonPage } from '@ionic/react';
 import {
   calendarOutline,
   chatbubblesOutline,
@@ -25,9 +16,9 @@ import type { UserRecord } from '@/portal/records';
 import { paths } from '@/routes/paths';
 import { useAppServices } from '@/services/AppServices';
 import { AppHeader } from '@/ui/AppHeader';
+import { LoadingOverlay } from '@/ui/LoadingIndicator';
 import { openOutside } from '@/ui/openOutside';
 import { SearchButton } from '@/ui/SearchButton';
-import { useLoadingOverlay } from '@/ui/useOverlay';
 import { useViewWillEnter } from '@/ui/useViewWillEnter';
 import './MoreScreen.css';
 
@@ -54,7 +45,9 @@ function SignedInPanel({ user }: { user: UserRecord }) {
         {PORTAL_ROWS.map((row) => (
           <IonItem key={row.path} routerLink={row.path} detail>
             <IonIcon slot="start" icon={row.icon} aria-hidden="true" />
-            <IonLabel className="ion-text-wrap">{row.label}</IonLabel>
+            <IonLabel className="ion-text-wrap">
+              <span>{row.label}</span>
+            </IonLabel>
           </IonItem>
         ))}
         <IonItem routerLink={paths.logout} detail={false}>
@@ -97,10 +90,8 @@ export function MoreScreen() {
   const { portal, session, refresher, links } = useAppServices();
   const [user, setUser] = useState<UserRecord | null>(null);
   const [loading, setLoading] = useState(true);
-  const [shown, setShown] = useState(false);
 
   useViewWillEnter(() => {
-    setShown(true);
     portal.currentUser().then(
       (reply) => {
         setUser(reply);
@@ -115,14 +106,15 @@ export function MoreScreen() {
       },
     );
   });
-  useIonViewWillLeave(() => setShown(false));
-  useLoadingOverlay(shown && loading);
 
   return (
     <IonPage>
       <AppHeader end={<SearchButton />} />
       <IonContent>
-        {loading ? null : (
+        {loading ? (
+          // Over the content area only: the tab bar stays in reach while the portal answers.
+          <LoadingOverlay />
+        ) : (
           <>
             {user ? <SignedInPanel user={user} /> : <SignedOutPanel />}
             <h2 id="more-heading" className="more-heading">

@@ -22,9 +22,10 @@ import { paths } from '@/routes/paths';
 import type { StackScreenName } from '@/routes/screens';
 import { useAppServices, type AppServices } from '@/services/AppServices';
 import { AppHeader } from '@/ui/AppHeader';
+import { LoadingOverlay } from '@/ui/LoadingIndicator';
 import { isCancellation, PromiseRegistry } from '@/ui/PromiseRegistry';
 import { Redirect } from '@/ui/Redirect';
-import { useAlertOverlay, useLoadingOverlay } from '@/ui/useOverlay';
+import { useAlertOverlay } from '@/ui/useOverlay';
 import { useScreenParams } from '@/ui/useScreenParams';
 import { useViewWillEnter } from '@/ui/useViewWillEnter';
 import './ui.css';
@@ -175,17 +176,18 @@ export function portalPage<T>(definition: PortalPageDefinition<T>): ComponentTyp
       message: error.message,
       onDismissed: clearError,
     });
-    useLoadingOverlay(shown && !redirecting && !isResult(data) && !failed);
 
     if (redirecting) {
       return <Redirect to={paths.more} />;
     }
     const loaded = isResult(data);
-    let body: ReactNode = null;
+    // Until there is data: the loading overlay, once the screen is shown and its load is under
+    // way (a result ready at once shows no loading). It covers the content area only, so that the
+    // back control stays in reach while the service takes its time; leaving drops the outcome.
+    let body: ReactNode = shown ? <LoadingOverlay /> : null;
     if (!loaded && failed) {
-      // The loading overlay covers the toolbar and its back control: once a first load has
-      // failed it gives way, so the user is never held on a screen that has nothing to show,
-      // and the screen offers to try again.
+      // Once a first load has failed the overlay gives way: the screen, with nothing to show,
+      // says so and offers to try again.
       body = (
         <div className="hv-portal-failed">
           <p className="hv-empty-note" role="status">
