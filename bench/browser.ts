@@ -3,7 +3,14 @@ import { skipTVOffer } from '../e2e/tvOffer';
 import { chromiumFlags } from './chrome';
 import type { DelayProxy } from './delayProxy';
 import type { FileSize } from './bytes';
-import type { LoadMorePress, LongList, Memory, StartToFeed, StartToScreen } from './results';
+import type {
+  LoadMorePress,
+  LongList,
+  Memory,
+  PaintRun,
+  StartToFeed,
+  StartToScreen,
+} from './results';
 import { median } from './stats';
 
 /**
@@ -148,6 +155,100 @@ async function startRun(
         responseEnd: feed?.responseEnd ?? Number.NaN,
       };
     });
+  } finally {
+    await context.close();
+  }
+}
+
+/**
+ * In the page, once the screen's text is on show: waits until every picture of the shown page
+ * that is in the viewport has loaded (or failed), then until the frame after that is drawn, and
+ * reads the paint marks: the first contentful paint and the last largest-contentful-paint
+ * candidate, with its element.
+ */
+function settledPaints(): Promise<PaintRun> {
+  const inView = (img: HTMLImageElement) => {
+    const r = img.getBoundingClientRect();
+    return r.width > 0 && r.height > 0 && r.bottom > 0 && r.top < window.innerHeight;
+  };
+  const pending = () =>
+    [...document.querySelectorAll('.ion-page:not(.ion-page-hidden) img')].some(
+      (img) => inView(img as HTMLImageElement) && !(img as HTMLImageElement).complete,
+    );
+  const afterFrame = () =>
+    new Promise<void>((resolve) =>
+      requestAnimationFrame(() => {
+        const channel = new MessageChannel();
+        channel.port1.onmessage = () => resolve();
+        channel.port2.postMessage(null);
+      }),
+    );
+  return new Promise<PaintRun>((resolve) => {
+    const check = () => {
+      if (pending()) {
+        requestAnimationFrame(check);
+        return;
+      }
+      void afterFrame()
+        .then(afterFrame)
+        .then(() => {
+          const observer = new PerformanceObserver(() => undefined);
+          observer.observe({ type: 'largest-contentful-paint', buffered: true });
+          const entries = observer.takeRecords() as (PerformanceEntry & {
+            element?: Element | null;
+            url?: string;
+          })[];
+          observer.disconnect();
+          const last = entries[entries.length - 1];
+          const el = last?.element;
+          const describe = el
+            ? `${el.tagName.toLowerCase()}${el.className && typeof el.className === 'string' ? `.${el.className.trim().split(/\s+/).join('.')}` : ''}${last?.url ? ` ${new URL(last.url).pathname}` : ''}`
+            : 'none';
+          const paint = performance.getEntriesByName('first-contentful-paint')[0];
+          resolve({
+            fcp: paint ? paint.startTime : Number.NaN,
+            lcp: last ? last.startTime : Number.NaN,
+            lcpElement: describe,
+          });
+        });
+    };
+    check();
+  });
+}
+
+/** A screen to load: where, and a text its first screen shows once drawn. */
+export interface PaintTarget {
+  origin: string;
+  path: string;
+  text: string;
+}
+
+/**
+ * One load of a screen in a fresh context (empty cache and storage, as at a first start) at
+ * 390 x 844 with the CPU slowed `cpuSlowdown` times: its first contentful paint and its largest
+ * contentful paint, once its text shows and the pictures in view have loaded.
+ */
+export async function measurePaints(
+  browser: Browser,
+  target: PaintTarget,
+  cpuSlowdown: number,
+): Promise<PaintRun> {
+  const context = await phoneContext(browser, target.origin);
+  try {
+    const page = await context.newPage();
+    await page.addInitScript(installTextProbe, target.text);
+    await slowCpu(page, cpuSlowdown);
+    await page.goto(target.path, { waitUntil: 'commit' });
+    await page.waitForFunction(
+      () => (window as unknown as { __benchSeen?: number }).__benchSeen !== undefined,
+      null,
+      { timeout: 60_000, polling: 100 },
+    );
+    const run = await page.evaluate(settledPaints);
+    if (!Number.isFinite(run.fcp) || !Number.isFinite(run.lcp)) {
+      throw new Error(`no paint marks for ${target.origin}${target.path}`);
+    }
+    return run;
   } finally {
     await context.close();
   }

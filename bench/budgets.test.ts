@@ -1,12 +1,21 @@
 import { describe, expect, it } from 'vitest';
 import { checkBudgets, type Budgets } from './budgets';
-import type { BenchResults, LighthouseFigures } from './results';
+import type { BenchResults, LighthouseFigures, LighthouseScreen, PaintScreen } from './results';
 
 const budgets: Budgets = {
   firstScreenJsGzipKB: 200,
-  lighthouseScoreMin: 96,
-  lighthouseScoreBelowReferenceMax: 1,
-  lighthouseLcpToReferenceMax: 1.15,
+  screens: {
+    home: {
+      lighthouseScoreMin: 96,
+      lighthouseScoreOverEquivalentMin: 1,
+      paintLcpOverEquivalentMaxMs: 0,
+      paintFcpMaxMs: 300,
+    },
+    item: { lighthouseScoreOverEquivalentMin: 1 },
+  } as Budgets['screens'],
+  lighthouseTbtMaxMs: 100,
+  lighthouseClsMax: 0,
+  paintCpuSlowdown: 4,
   startToFeedAppShareMaxMs: 150,
   startToFeedCpuSlowdown: 4,
   loadMoreAt300RowsMaxMs: 100,
@@ -14,12 +23,25 @@ const budgets: Budgets = {
   heapGrowth50ItemsBelowMB: 5,
 };
 
-const lh = (score: number, lcp: number): LighthouseFigures => ({
+const lh = (score: number, tbt = 100, cls = 0): LighthouseFigures => ({
   score,
-  lcp,
+  lcp: 2000,
   fcp: 1000,
-  tbt: 50,
-  cls: 0,
+  tbt,
+  cls,
+});
+
+const lighthouseScreen = (name: string, runs: LighthouseFigures[]): LighthouseScreen => ({
+  name,
+  path: '/',
+  runs,
+  median: runs[Math.floor(runs.length / 2)]!,
+});
+
+const paints = (fcp: number, lcp: number): PaintScreen => ({
+  path: '/',
+  runs: [{ fcp, lcp, lcpElement: 'img' }],
+  median: { fcp, lcp },
 });
 
 /** Every figure just within its budget. */
@@ -41,10 +63,38 @@ function withinBudget(): BenchResults {
       totalRaw: 0,
       lazyJs: [],
     },
-    lighthouse: [{ name: 'Home tab', path: '/tabs/home', runs: [], median: lh(97, 2300) }],
+    lighthouse: [
+      {
+        screen: 'home',
+        name: 'Home tab',
+        app: lighthouseScreen('Home tab', [lh(96), lh(96), lh(97)]),
+        equivalent: lighthouseScreen('Home equivalent', [lh(94), lh(95), lh(95)]),
+      },
+      {
+        screen: 'item',
+        name: 'item',
+        app: lighthouseScreen('item', [lh(90)]),
+        equivalent: lighthouseScreen('item equivalent', [lh(89)]),
+      },
+    ],
+    paints: {
+      cpuSlowdown: 4,
+      rounds: 3,
+      bare: paints(400, 700),
+      screens: [
+        {
+          screen: 'home',
+          name: 'Home tab',
+          app: paints(300, 900),
+          equivalent: paints(500, 900),
+          // Round by round; the median, not the mean, decides.
+          difference: { fcp: [-200], lcp: [-500, 0, 40], median: { fcp: -200, lcp: 0 } },
+        },
+      ],
+    },
     reference: {
       path: '/tab1',
-      lighthouse: { name: 'reference', path: '/tab1', runs: [], median: lh(98, 2000) },
+      lighthouse: lighthouseScreen('bare tabs app', [lh(99)]),
     },
     startToFeed: {
       cpuSlowdown: 4,
@@ -96,40 +146,60 @@ describe('checkBudgets', () => {
     expect(over(withinBudget())).toEqual([]);
   });
 
-  it('holds each screen to the reference of the same run, not to fixed times', () => {
+  it('holds each screen to its equivalent of the same run, not to fixed scores', () => {
     const results = withinBudget();
-    // A slow spell of the machine: both slower, the app still within the ratios.
-    results.reference!.lighthouse!.median = lh(99, 3000);
-    results.lighthouse![0]!.median = lh(98, 3450);
+    // A slow spell of the machine: both score low; the item has no floor of its own.
+    results.lighthouse![1]!.equivalent.median = lh(70);
+    results.lighthouse![1]!.app.median = lh(71);
     expect(over(results)).toEqual([]);
-    results.lighthouse![0]!.median = lh(98, 3451);
-    expect(over(results)).toEqual(['Lighthouse LCP, Home tab']);
+    results.lighthouse![1]!.app.median = lh(70);
+    expect(over(results)).toEqual(['Lighthouse performance, item']);
   });
 
   it.each<[string, (r: BenchResults) => void, string | string[]]>([
     ['one byte too many', (r) => void (r.bytes!.firstJs.gzip = 200_001), 'first-screen JS (gzip)'],
     [
-      'a score two points under the reference',
-      (r) => void (r.lighthouse![0]!.median.score = 96),
+      'a Home score only equal to its equivalent',
+      (r) => void (r.lighthouse![0]!.equivalent.median = lh(96)),
       'Lighthouse performance, Home tab',
     ],
     [
-      'a score under the floor while the reference too scores low',
+      'a Home score above its equivalent but under the floor',
       (r) => {
-        r.reference!.lighthouse!.median.score = 95;
-        r.lighthouse![0]!.median.score = 95;
+        r.lighthouse![0]!.equivalent.median = lh(90);
+        r.lighthouse![0]!.app.median = lh(95);
       },
       'Lighthouse performance, Home tab',
     ],
     [
-      'an LCP over 1.15 times the reference',
-      (r) => void (r.lighthouse![0]!.median.lcp = 2301),
-      'Lighthouse LCP, Home tab',
+      'a screen with no equivalent measured (nothing to hold it to)',
+      (r) => void r.lighthouse!.pop(),
+      ['Lighthouse performance, item', 'Lighthouse TBT, item', 'Lighthouse CLS (worst run), item'],
     ],
     [
-      'screens measured without the reference (no ratio to hold them to)',
-      (r) => void delete r.reference!.lighthouse,
-      ['Lighthouse performance, Home tab', 'Lighthouse LCP, Home tab'],
+      'a median TBT over 100 ms',
+      (r) => void (r.lighthouse![1]!.app.median = lh(90, 101)),
+      'Lighthouse TBT, item',
+    ],
+    [
+      'a layout shift in one run of seven, hidden by the median',
+      (r) => void (r.lighthouse![0]!.app.runs = [lh(97), lh(97, 100, 0.01), lh(97)]),
+      'Lighthouse CLS (worst run), Home tab',
+    ],
+    [
+      'an LCP a millisecond later than the equivalent, as a median of rounds',
+      (r) => void (r.paints!.screens[0]!.difference.median.lcp = 1),
+      "LCP (4x CPU) less the equivalent's, Home tab",
+    ],
+    [
+      'a first paint after 300 ms',
+      (r) => void (r.paints!.screens[0]!.app.median.fcp = 301),
+      'FCP (4x CPU), Home tab',
+    ],
+    [
+      'paints measured at another CPU setting than the budget names',
+      (r) => void (r.paints!.cpuSlowdown = 1),
+      ["LCP (4x CPU) less the equivalent's, Home tab", 'FCP (4x CPU), Home tab'],
     ],
     [
       'app share 151 ms',

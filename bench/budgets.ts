@@ -1,17 +1,32 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { projectRoot } from './buildApp';
-import { KB, MB, type BenchResults } from './results';
+import { KB, MB, type BenchResults, type ScreenKey } from './results';
+
+/** What one screen is held to, beside its equivalent measured in the same run. */
+export interface ScreenBudget {
+  /** Lighthouse mobile performance score (median), at least... */
+  lighthouseScoreMin?: number;
+  /** ...and at least this many points above the equivalent's median. */
+  lighthouseScoreOverEquivalentMin: number;
+  /** Largest contentful paint (paint timing, median of the rounds' differences), at most this
+   * many ms after the equivalent's. */
+  paintLcpOverEquivalentMaxMs?: number;
+  /** First contentful paint (paint timing, median), at most this many ms after the start. */
+  paintFcpMaxMs?: number;
+}
 
 export interface Budgets {
   /** First-screen JavaScript, gzip, in kB (1000 bytes), at most. */
   firstScreenJsGzipKB: number;
-  /** Lighthouse mobile performance score on each screen, at least... */
-  lighthouseScoreMin: number;
-  /** ...and at most this many points under the reference app's, measured in the same run. */
-  lighthouseScoreBelowReferenceMax: number;
-  /** Lighthouse mobile LCP on each screen, at most this many times the reference app's. */
-  lighthouseLcpToReferenceMax: number;
+  /** Each screen measured beside its equivalent. */
+  screens: Record<ScreenKey, ScreenBudget>;
+  /** Lighthouse total blocking time of every screen (median), at most. */
+  lighthouseTbtMaxMs: number;
+  /** Lighthouse cumulative layout shift of every screen, in its worst run, at most. */
+  lighthouseClsMax: number;
+  /** The CPU slowdown of the paint-timing rounds. */
+  paintCpuSlowdown: number;
   /** App share of start to first feed card, median, at most... */
   startToFeedAppShareMaxMs: number;
   /** ...with the CPU slowed this many times. */
@@ -29,7 +44,7 @@ export function readBudgets(): Budgets {
 }
 
 /** The parts of the benchmark, as `--only` names them. */
-export type BenchPart = 'bytes' | 'lighthouse' | 'feed' | 'list' | 'memory';
+export type BenchPart = 'bytes' | 'lighthouse' | 'paints' | 'feed' | 'list' | 'memory';
 
 export interface BudgetCheck {
   /** The part that measures the figure. */
@@ -74,50 +89,73 @@ export function checkBudgets(results: BenchResults, budgets: Budgets): BudgetChe
     fmtKB,
   );
 
-  // Timed figures move by several points with the machine's load: each screen is held to the
-  // reference app measured in the same run, with an absolute floor under the score.
-  const reference = results.reference?.lighthouse?.median;
-  for (const screen of results.lighthouse ?? []) {
-    const scoreMin = reference
-      ? Math.max(
-          budgets.lighthouseScoreMin,
-          reference.score - budgets.lighthouseScoreBelowReferenceMax,
-        )
-      : undefined;
+  // Timed figures move by several points with the machine's load: each screen is held to its
+  // equivalent measured in the same interleaved rounds, not to fixed times.
+  const lighthouse = new Map((results.lighthouse ?? []).map((pair) => [pair.screen, pair]));
+  const paints = new Map((results.paints?.screens ?? []).map((pair) => [pair.screen, pair]));
+  const paintCpu = results.paints?.cpuSlowdown === budgets.paintCpuSlowdown;
+  for (const [screen, budget] of Object.entries(budgets.screens) as [ScreenKey, ScreenBudget][]) {
+    const pair = lighthouse.get(screen);
+    const name = pair?.name ?? screen;
+    const eqScore = pair?.equivalent.median.score;
+    const scoreMin =
+      eqScore === undefined
+        ? undefined
+        : Math.max(
+            budget.lighthouseScoreMin ?? 0,
+            eqScore + budget.lighthouseScoreOverEquivalentMin,
+          );
+    const floor = budget.lighthouseScoreMin !== undefined ? `${budget.lighthouseScoreMin}, ` : '';
     add(
       'lighthouse',
-      `Lighthouse performance, ${screen.name}`,
+      `Lighthouse performance, ${name}`,
       scoreMin === undefined
-        ? `>= ${budgets.lighthouseScoreMin}, reference not measured`
-        : `>= ${scoreMin} (${budgets.lighthouseScoreMin}, reference ${reference!.score} - ${budgets.lighthouseScoreBelowReferenceMax})`,
-      scoreMin === undefined ? undefined : screen.median.score,
+        ? `>= ${floor}equivalent + ${budget.lighthouseScoreOverEquivalentMin}`
+        : `>= ${scoreMin} (${floor}equivalent ${eqScore} + ${budget.lighthouseScoreOverEquivalentMin})`,
+      scoreMin === undefined ? undefined : pair!.app.median.score,
       (v) => v >= scoreMin!,
       (v) => String(Math.round(v)),
     );
-    // Rounded to the microsecond: 3000 x 1.15 is 3449.9999999999995 in floating point.
-    const lcpMax = reference
-      ? Math.round(reference.lcp * budgets.lighthouseLcpToReferenceMax * 1000) / 1000
-      : undefined;
     add(
       'lighthouse',
-      `Lighthouse LCP, ${screen.name}`,
-      lcpMax === undefined
-        ? `<= ${budgets.lighthouseLcpToReferenceMax} x reference, not measured`
-        : `<= ${fmtMs(lcpMax)} (${budgets.lighthouseLcpToReferenceMax} x reference ${fmtMs(reference!.lcp)})`,
-      lcpMax === undefined ? undefined : screen.median.lcp,
-      (v) => v <= lcpMax!,
+      `Lighthouse TBT, ${name}`,
+      `<= ${budgets.lighthouseTbtMaxMs} ms`,
+      pair?.app.median.tbt,
+      (v) => v <= budgets.lighthouseTbtMaxMs,
       fmtMs,
     );
-  }
-  if (!results.lighthouse) {
     add(
       'lighthouse',
-      'Lighthouse',
-      `>= ${budgets.lighthouseScoreMin}`,
-      undefined,
-      () => false,
-      String,
+      `Lighthouse CLS (worst run), ${name}`,
+      `<= ${budgets.lighthouseClsMax}`,
+      pair && pair.app.runs.length > 0 ? Math.max(...pair.app.runs.map((r) => r.cls)) : undefined,
+      (v) => v <= budgets.lighthouseClsMax,
+      (v) => v.toFixed(3),
     );
+    const paint = paintCpu ? paints.get(screen) : undefined;
+    const cpu = `${budgets.paintCpuSlowdown}x CPU`;
+    if (budget.paintLcpOverEquivalentMaxMs !== undefined) {
+      const max = budget.paintLcpOverEquivalentMaxMs;
+      add(
+        'paints',
+        `LCP (${cpu}) less the equivalent's, ${paint?.name ?? name}`,
+        `<= ${max} ms`,
+        paint?.difference.median.lcp,
+        (v) => v <= max,
+        fmtMs,
+      );
+    }
+    if (budget.paintFcpMaxMs !== undefined) {
+      const max = budget.paintFcpMaxMs;
+      add(
+        'paints',
+        `FCP (${cpu}), ${paint?.name ?? name}`,
+        `<= ${max} ms`,
+        paint?.app.median.fcp,
+        (v) => v <= max,
+        fmtMs,
+      );
+    }
   }
 
   const feed = results.startToFeed;

@@ -8,6 +8,15 @@ export const projectRoot = join(dirname(fileURLToPath(import.meta.url)), '..');
 /** The bare tabs app measured beside the app (its Vite config sets its own root). */
 export const referenceConfig = join(projectRoot, 'bench', 'reference', 'vite.config.ts');
 
+/** The app's first screens drawn with the framework alone, measured beside the app's. */
+export const equivalentConfig = join(
+  projectRoot,
+  'bench',
+  'reference',
+  'equivalent',
+  'vite.config.ts',
+);
+
 /**
  * Builds the production app into `outDir` with the build manifest on (the byte analysis reads
  * it). Runs Vite in a child process with NODE_ENV=production, so that a caller running under

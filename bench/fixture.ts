@@ -1,6 +1,6 @@
 import type { ReplyRewriter } from './delayProxy';
 
-interface Item {
+export interface Item {
   id: string | number;
   type: string;
   title: string;
@@ -11,6 +11,10 @@ interface Item {
 export interface ContentFixture {
   /** The first card of a fresh device's feed (no interests ticked). */
   feedFirstTitle: string;
+  /** That feed, in the service's order. */
+  feedItems: Item[];
+  /** The record of the feed's first item, which `itemPath` opens. */
+  item: Item;
   /** A content item's detail path, as the feed's first card opens it. */
   itemPath: string;
   /** The collection list measured with "Load More". */
@@ -43,6 +47,14 @@ export async function readContentFixture(contentOrigin: string): Promise<Content
   const feed = await collection(contentOrigin, 'for-you?offset=0&limit=15&ids=');
   const first = feed[0];
   if (!first) throw new Error('the demo feed is empty: nothing to measure');
+  const itemReply = await fetch(
+    `${contentOrigin}/content/${encodeURIComponent(first.type)}/${encodeURIComponent(String(first.id))}`,
+  );
+  const itemBody = (await itemReply.json()) as { error?: string; data?: unknown };
+  if (itemBody.error || typeof itemBody.data !== 'object' || itemBody.data === null) {
+    throw new Error(`content service: the feed's first item gave no record`);
+  }
+  const item = itemBody.data as Item;
   const listItems: Item[] = [];
   for (let offset = 0; offset < 1000; offset += 100) {
     const page = await collection(contentOrigin, `${LIST_COLLECTION}?offset=${offset}&limit=100`);
@@ -56,6 +68,8 @@ export async function readContentFixture(contentOrigin: string): Promise<Content
   }
   return {
     feedFirstTitle: first.title,
+    feedItems: feed,
+    item,
     itemPath: `/content/${first.type}/${encodeURIComponent(String(first.id))}?collection=for-you&offset=0&ids=`,
     listCollection: LIST_COLLECTION,
     listPath: `/list/${LIST_COLLECTION}?name=All%20items`,

@@ -16,6 +16,50 @@ export interface LighthouseScreen {
   median: LighthouseFigures;
 }
 
+/** The screens measured beside their equivalents (bench/reference/equivalent). */
+export type ScreenKey = 'home' | 'item' | 'more';
+
+/** One app screen and its equivalent, measured in the same interleaved rounds. */
+export interface ScreenPair<T> {
+  screen: ScreenKey;
+  name: string;
+  app: T;
+  equivalent: T;
+}
+
+/** Paint marks of one load (ms from navigation start), as the browser's paint timing has them. */
+export interface PaintRun {
+  fcp: number;
+  lcp: number;
+  /** The element of the last LCP candidate, as a short description (tag, class, picture). */
+  lcpElement: string;
+}
+
+export interface PaintScreen {
+  path: string;
+  runs: PaintRun[];
+  median: { fcp: number; lcp: number };
+}
+
+/** Differences of an app screen to its equivalent, round by round (app less equivalent). */
+export interface PaintDifference {
+  fcp: number[];
+  lcp: number[];
+  median: { fcp: number; lcp: number };
+}
+
+/**
+ * First and largest paint of each screen in a fresh context, the CPU slowed `cpuSlowdown`
+ * times, at 390 x 844, over loopback, in interleaved rounds: the bare tabs app, then each app
+ * screen beside its equivalent.
+ */
+export interface PaintTimes {
+  cpuSlowdown: number;
+  rounds: number;
+  bare: PaintScreen;
+  screens: (ScreenPair<PaintScreen> & { difference: PaintDifference })[];
+}
+
 export interface StartToFeed {
   cpuSlowdown: number;
   delayMs: number;
@@ -96,7 +140,9 @@ export interface BenchResults {
   /** The machine's 1-minute load average at the start and the end: busy machines time worse. */
   loadAverage: { start: number; end: number };
   bytes?: BuildBytes;
-  lighthouse?: LighthouseScreen[];
+  /** Each app screen beside its equivalent; the bare tabs app is `reference.lighthouse`. */
+  lighthouse?: ScreenPair<LighthouseScreen>[];
+  paints?: PaintTimes;
   startToFeed?: StartToFeed;
   longList?: LongList;
   memory?: Memory;

@@ -1,21 +1,23 @@
 /**
- * `npm run bench`: builds the production app and the bare reference app (bench/reference), serves
- * them with the demo services on loopback and measures them in headless Chromium: first-screen
- * bytes, Lighthouse on three screens of the app and the reference's first tab, start to feed at
- * 4x CPU slowdown beside the reference's start, "Load More" up to 300 rows, and heap growth
- * over 50 items. The timed figures of the app and the reference are taken in interleaved runs,
- * and the timed budgets are ratios to the reference's. Prints one table, writes
+ * `npm run bench`: builds the production app, the bare tabs app (bench/reference) and the
+ * app's first screens drawn with the framework alone (bench/reference/equivalent), serves them
+ * with the demo services on loopback and measures them in headless Chromium: first-screen
+ * bytes; Lighthouse and paint timing (4x CPU) on the Home tab, an item and the More tab, each
+ * beside its equivalent and the bare tabs app in interleaved rounds; start to feed at 4x CPU
+ * beside the bare app's start; "Load More" up to 300 rows; heap growth over 50 items. The timed
+ * budgets are differences to the equivalents measured in the same run. Prints one table, writes
  * bench/results/latest.json (and a dated copy) and exits 1 when a budget is over or a figure
  * could not be measured.
  *
- *   npm run bench -- --only bytes,feed      measure some parts only
- *   npm run bench -- --lighthouse-runs 3    Lighthouse runs per screen (default 5)
+ *   npm run bench -- --only bytes,paints    measure some parts only
+ *   npm run bench -- --lighthouse-runs 3    Lighthouse rounds (default 7)
+ *   npm run bench -- --paint-runs 9         paint-timing rounds (default 5)
  *   npm run bench -- --feed-runs 9          start-to-feed runs (default 7)
  *   npm run bench -- --reuse-build          measure the builds in bench/results as they are
  *
  * Ports: BENCH_PORT_BASE (default 5100): the app on the base, the demo services on base+1 to
- * base+4, the delaying proxy in front of the content service on base+5, the reference app on
- * base+6.
+ * base+4, the delaying proxy in front of the content service on base+5, the bare tabs app on
+ * base+6, the equivalent screens on base+7.
  */
 import { execFileSync } from 'node:child_process';
 import { mkdirSync, writeFileSync } from 'node:fs';
@@ -24,18 +26,33 @@ import { join } from 'node:path';
 import { findChromium } from '../build/chromium';
 import { demoOrigins } from '../build/ports';
 import { startDemo } from '../demo/server';
-import { launchBrowser, measureLongList, measureMemory, measureStartToFeed } from './browser';
-import { buildApp, projectRoot, referenceConfig } from './buildApp';
+import {
+  launchBrowser,
+  measureLongList,
+  measureMemory,
+  measurePaints,
+  measureStartToFeed,
+  type PaintTarget,
+} from './browser';
+import { buildApp, equivalentConfig, projectRoot, referenceConfig } from './buildApp';
 import { checkBudgets, readBudgets, type BenchPart } from './budgets';
 import { analyseBuild } from './bytes';
 import { startDelayProxy } from './delayProxy';
 import { runLighthouse } from './lighthouse';
 import { repeatedPages, type ContentFixture, readContentFixture } from './fixture';
-import type { BenchResults, LighthouseFigures } from './results';
+import { equivalentData } from './equivalentData';
+import type {
+  BenchResults,
+  LighthouseFigures,
+  LighthouseScreen,
+  PaintRun,
+  PaintScreen,
+  ScreenKey,
+} from './results';
 import { median } from './stats';
 import { formatTable } from './table';
 
-const PARTS: readonly BenchPart[] = ['bytes', 'lighthouse', 'feed', 'list', 'memory'];
+const PARTS: readonly BenchPart[] = ['bytes', 'lighthouse', 'paints', 'feed', 'list', 'memory'];
 type Part = BenchPart;
 
 function option(name: string): string | undefined {
@@ -60,7 +77,8 @@ for (const p of only) {
   }
 }
 const wanted = (part: Part) => (only as string[]).includes(part);
-const lighthouseRuns = positiveInt('lighthouse-runs', 5);
+const lighthouseRuns = positiveInt('lighthouse-runs', 7);
+const paintRuns = positiveInt('paint-runs', 5);
 const feedRuns = positiveInt('feed-runs', 7);
 
 /** The content service's fixed delay during start to feed: a slow mobile round trip. */
@@ -83,6 +101,8 @@ const proxyOrigin = `http://127.0.0.1:${proxyPort}`;
 const referencePort = base + 6;
 const outDir = join(projectRoot, 'bench', 'results', 'build');
 const referenceDir = join(projectRoot, 'bench', 'results', 'reference');
+const equivalentDir = join(projectRoot, 'bench', 'results', 'equivalent');
+const equivalentPort = base + 7;
 const resultsDir = join(projectRoot, 'bench', 'results');
 
 const budgets = readBudgets();
@@ -143,11 +163,29 @@ const appSettings = {
   VITE_FALLBACK_PRODUCT_IMAGE_URL: `${demo.publicSite}/images/product-fallback.svg`,
   VITE_ANALYTICS_PROPERTY_ID: '',
 };
+// The demo services run from the start: the equivalent screens are built with what they serve.
+const services = await startDemo({ portBase: base, appOrigins: [appOrigin], quiet: true });
+let fixture: ContentFixture | undefined;
+let fixtureError = '';
+try {
+  fixture = await readContentFixture(services.origins.content);
+} catch (error) {
+  fixtureError = error instanceof Error ? error.message : String(error);
+  log(`content fixture failed: ${fixtureError}`);
+}
 if (process.argv.includes('--reuse-build')) {
-  log(`measuring the builds already in ${outDir} and ${referenceDir}`);
+  log(`measuring the builds already in ${outDir}, ${referenceDir} and ${equivalentDir}`);
 } else {
-  log(`building the app into ${outDir} and the reference app into ${referenceDir}`);
-  await Promise.all([buildApp(outDir, appSettings), buildApp(referenceDir, {}, referenceConfig)]);
+  if (!fixture) throw new Error(`the equivalent screens need the demo content: ${fixtureError}`);
+  log(`building the app, the bare tabs app and the equivalent screens into ${resultsDir}`);
+  mkdirSync(resultsDir, { recursive: true });
+  const dataFile = join(resultsDir, 'equivalent-data.json');
+  writeFileSync(dataFile, JSON.stringify(equivalentData(fixture, fixture.item)));
+  await Promise.all([
+    buildApp(outDir, appSettings),
+    buildApp(referenceDir, {}, referenceConfig),
+    buildApp(equivalentDir, { BENCH_EQUIVALENT_DATA: dataFile }, equivalentConfig),
+  ]);
 }
 results.reference = { path: REFERENCE_PATH };
 results.bytes = await part('bytes', async () => {
@@ -155,49 +193,150 @@ results.bytes = await part('bytes', async () => {
   return analyseBuild(outDir);
 });
 
+/** One app screen and where its equivalent stands, with the text each shows once drawn. */
+interface ScreenSpec {
+  screen: ScreenKey;
+  name: string;
+  app: PaintTarget;
+  equivalent: PaintTarget;
+}
+
+/**
+ * Round after round, the bare tabs app and then each app screen beside its equivalent, once
+ * each: a busy spell of the machine weighs on all alike.
+ */
+async function interleaved<T>(
+  bare: PaintTarget,
+  screens: ScreenSpec[],
+  rounds: number,
+  measure: (target: PaintTarget, label: string, round: number) => Promise<T>,
+): Promise<{ bare: T[]; app: T[][]; equivalent: T[][] }> {
+  const out = {
+    bare: [] as T[],
+    app: screens.map((): T[] => []),
+    equivalent: screens.map((): T[] => []),
+  };
+  for (let round = 0; round < rounds; round++) {
+    out.bare.push(await measure(bare, 'bare', round));
+    for (const [k, spec] of screens.entries()) {
+      out.app[k]!.push(await measure(spec.app, spec.screen, round));
+      out.equivalent[k]!.push(await measure(spec.equivalent, `${spec.screen}-equivalent`, round));
+    }
+  }
+  return out;
+}
+
+function lighthouseScreen(name: string, path: string, runs: LighthouseFigures[]): LighthouseScreen {
+  const pick = (key: keyof LighthouseFigures) => median(runs.map((r) => r[key]));
+  return {
+    name,
+    path,
+    runs,
+    median: {
+      score: pick('score'),
+      fcp: pick('fcp'),
+      lcp: pick('lcp'),
+      tbt: pick('tbt'),
+      cls: pick('cls'),
+    },
+  };
+}
+
+function paintScreen(path: string, runs: PaintRun[]): PaintScreen {
+  return {
+    path,
+    runs,
+    median: { fcp: median(runs.map((r) => r.fcp)), lcp: median(runs.map((r) => r.lcp)) },
+  };
+}
+
 const needsServers = only.some((p) => p !== 'bytes');
 if (needsServers) {
   const { startStaticServer } = await import('./staticServer');
-  const services = await startDemo({ portBase: base, appOrigins: [appOrigin], quiet: true });
   const proxy = await startDelayProxy(services.origins.content, proxyPort);
   const app = await startStaticServer(outDir, base);
   const referenceApp = await startStaticServer(referenceDir, referencePort);
+  const equivalentApp = await startStaticServer(equivalentDir, equivalentPort);
   const browser = await launchBrowser(chromePath);
   try {
-    const fixture: ContentFixture = await readContentFixture(services.origins.content);
+    if (!fixture) throw new Error(fixtureError);
+    const content = fixture;
+    const bare: PaintTarget = {
+      origin: referenceApp.origin,
+      path: REFERENCE_PATH,
+      text: REFERENCE_TEXT,
+    };
+    const itemTitle = content.item.title;
+    const screens: ScreenSpec[] = [
+      {
+        screen: 'home',
+        name: 'Home tab',
+        app: { origin: app.origin, path: '/tabs/home', text: content.feedFirstTitle },
+        equivalent: {
+          origin: equivalentApp.origin,
+          path: '/tabs/home',
+          text: content.feedFirstTitle,
+        },
+      },
+      {
+        screen: 'item',
+        name: 'content item',
+        app: { origin: app.origin, path: content.itemPath, text: itemTitle },
+        equivalent: { origin: equivalentApp.origin, path: '/item', text: itemTitle },
+      },
+      {
+        screen: 'more',
+        name: 'More tab',
+        app: { origin: app.origin, path: '/tabs/more', text: 'Partner Portal' },
+        equivalent: { origin: equivalentApp.origin, path: '/tabs/more', text: 'Partner Portal' },
+      },
+    ];
 
     results.lighthouse = await part('lighthouse', async () => {
-      const screens = [
-        { name: 'reference', slug: 'reference', origin: referenceApp.origin, path: REFERENCE_PATH },
-        { name: 'Home tab', slug: 'home', origin: app.origin, path: '/tabs/home' },
-        { name: 'content item', slug: 'item', origin: app.origin, path: fixture.itemPath },
-        { name: 'More tab', slug: 'more', origin: app.origin, path: '/tabs/more' },
-      ];
-      const runs = screens.map((): LighthouseFigures[] => []);
-      // Round after round, each screen once: a busy spell of the machine weighs on all alike.
-      for (let i = 0; i < lighthouseRuns; i++) {
-        for (const [k, screen] of screens.entries()) {
-          const report = join(resultsDir, `lighthouse-${screen.slug}-${i + 1}.json`);
-          runs[k]!.push(await runLighthouse(`${screen.origin}${screen.path}`, chromePath, report));
-        }
-      }
-      const measured = screens.map((screen, k) => {
-        const pick = (key: keyof LighthouseFigures) => median(runs[k]!.map((r) => r[key]));
-        return {
-          name: screen.name,
-          path: screen.path,
-          runs: runs[k]!,
-          median: {
-            score: pick('score'),
-            fcp: pick('fcp'),
-            lcp: pick('lcp'),
-            tbt: pick('tbt'),
-            cls: pick('cls'),
-          },
-        };
-      });
-      results.reference!.lighthouse = measured[0];
-      return measured.slice(1);
+      const runs = await interleaved(bare, screens, lighthouseRuns, (target, label, round) =>
+        runLighthouse(
+          `${target.origin}${target.path}`,
+          chromePath,
+          join(resultsDir, `lighthouse-${label}-${round + 1}.json`),
+        ),
+      );
+      results.reference!.lighthouse = lighthouseScreen('bare tabs app', REFERENCE_PATH, runs.bare);
+      return screens.map((spec, k) => ({
+        screen: spec.screen,
+        name: spec.name,
+        app: lighthouseScreen(spec.name, spec.app.path, runs.app[k]!),
+        equivalent: lighthouseScreen(
+          `${spec.name}, equivalent`,
+          spec.equivalent.path,
+          runs.equivalent[k]!,
+        ),
+      }));
+    });
+
+    results.paints = await part('paints', async () => {
+      const cpuSlowdown = budgets.paintCpuSlowdown;
+      const runs = await interleaved(bare, screens, paintRuns, (target) =>
+        measurePaints(browser, target, cpuSlowdown),
+      );
+      return {
+        cpuSlowdown,
+        rounds: paintRuns,
+        bare: paintScreen(REFERENCE_PATH, runs.bare),
+        screens: screens.map((spec, k) => {
+          const appRuns = runs.app[k]!;
+          const eqRuns = runs.equivalent[k]!;
+          // Round by round: each app load less its equivalent's load right after it.
+          const fcp = appRuns.map((r, i) => r.fcp - eqRuns[i]!.fcp);
+          const lcp = appRuns.map((r, i) => r.lcp - eqRuns[i]!.lcp);
+          return {
+            screen: spec.screen,
+            name: spec.name,
+            app: paintScreen(spec.app.path, appRuns),
+            equivalent: paintScreen(spec.equivalent.path, eqRuns),
+            difference: { fcp, lcp, median: { fcp: median(fcp), lcp: median(lcp) } },
+          };
+        }),
+      };
     });
 
     results.startToFeed = await part('feed', async () => {
@@ -205,7 +344,7 @@ if (needsServers) {
         browser,
         app.origin,
         proxy,
-        { firstTitle: fixture.feedFirstTitle },
+        { firstTitle: content.feedFirstTitle },
         { origin: referenceApp.origin, path: REFERENCE_PATH, text: REFERENCE_TEXT },
         { runs: feedRuns, delayMs: FEED_DELAY_MS, cpuSlowdown: budgets.startToFeedCpuSlowdown },
       );
@@ -214,13 +353,13 @@ if (needsServers) {
     });
 
     results.longList = await part('list', async () => {
-      const pages = repeatedPages(fixture, LIST_ROWS);
+      const pages = repeatedPages(content, LIST_ROWS);
       proxy.rewrite = pages.rewrite;
       try {
         return await measureLongList(
           browser,
           app.origin,
-          { path: fixture.listPath, rowSelector: fixture.rowSelector, source: pages.source },
+          { path: content.listPath, rowSelector: content.rowSelector, source: pages.source },
           { cpuSlowdowns: LIST_CPU_SLOWDOWNS, rows: LIST_ROWS, runs: LIST_RUNS },
         );
       } finally {
@@ -233,10 +372,10 @@ if (needsServers) {
         browser,
         app.origin,
         {
-          path: fixture.listPath,
-          rowSelector: fixture.rowSelector,
+          path: content.listPath,
+          rowSelector: content.rowSelector,
           firstPage: 30,
-          titles: fixture.listTitles,
+          titles: content.listTitles,
         },
         { items: MEMORY_ITEMS },
       ),
@@ -244,17 +383,17 @@ if (needsServers) {
   } catch (error) {
     // The fixture could not be read: nothing in the browser can be measured.
     const message = error instanceof Error ? error.message : String(error);
-    log(`content fixture failed: ${message}`);
     for (const p of only)
       if (p !== 'bytes' && !(p in results.skipped)) results.skipped[p] = message;
   } finally {
     await browser.close();
     await app.close();
     await referenceApp.close();
+    await equivalentApp.close();
     await proxy.close();
-    await services.close();
   }
 }
+await services.close();
 
 results.loadAverage.end = loadavg()[0]!;
 // A run of some parts (--only) reports the budgets of those parts.

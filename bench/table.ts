@@ -1,5 +1,5 @@
 import type { BudgetCheck } from './budgets';
-import { KB, MB, type BenchResults, type LighthouseFigures } from './results';
+import { KB, MB, type BenchResults, type LighthouseScreen } from './results';
 
 const kb = (bytes: number) => `${(bytes / KB).toFixed(1)} kB`;
 const ms = (value: number) => `${Math.round(value)} ms`;
@@ -17,7 +17,7 @@ function grid(rows: string[][]): string {
  * where it has one, then the budgets.
  */
 export function formatTable(results: BenchResults, checks: BudgetCheck[]): string {
-  const rows: string[][] = [['figure', 'Halvern', 'reference', 'detail']];
+  const rows: string[][] = [['figure', 'Halvern', 'equivalent', 'bare tabs app', 'detail']];
   const ref = results.reference;
   const b = results.bytes;
   if (b) {
@@ -50,25 +50,56 @@ export function formatTable(results: BenchResults, checks: BudgetCheck[]): strin
       `${f.loadedJs.length} file(s), seen by the browser`,
     ]);
   }
-  const lighthouse = (m: LighthouseFigures) => `${Math.round(m.score)}, LCP ${s(m.lcp)}`;
-  const refLighthouse = ref?.lighthouse;
-  for (const screen of results.lighthouse ?? []) {
+  const range = (values: number[], fmt: (v: number) => string) =>
+    values.length > 1 ? ` [${fmt(Math.min(...values))}-${fmt(Math.max(...values))}]` : '';
+  const lighthouse = (screen: LighthouseScreen) => {
     const m = screen.median;
-    const r = refLighthouse?.median;
+    return `${Math.round(m.score)}${range(
+      screen.runs.map((r) => r.score),
+      String,
+    )}, FCP ${s(m.fcp)}, LCP ${s(m.lcp)}, TBT ${ms(m.tbt)}`;
+  };
+  const lighthouseDetail = (screen: LighthouseScreen) =>
+    `CLS worst ${Math.max(...screen.runs.map((r) => r.cls)).toFixed(3)}; median of ${screen.runs.length}`;
+  for (const pair of results.lighthouse ?? []) {
     rows.push([
-      `Lighthouse ${screen.name}`,
-      lighthouse(m),
-      r ? lighthouse(r) : '',
-      `FCP ${s(m.fcp)}, TBT ${ms(m.tbt)}, CLS ${m.cls.toFixed(3)}${r ? `; LCP ${(m.lcp / r.lcp).toFixed(2)} x reference` : ''} (median of ${screen.runs.length}; scores ${screen.runs.map((run) => run.score).join('/')})`,
+      `Lighthouse, ${pair.name}`,
+      lighthouse(pair.app),
+      lighthouse(pair.equivalent),
+      '',
+      `${lighthouseDetail(pair.app)} (equivalent: ${lighthouseDetail(pair.equivalent)})`,
     ]);
   }
-  if (refLighthouse) {
-    const r = refLighthouse.median;
+  if (ref?.lighthouse) {
     rows.push([
-      `  the reference, ${refLighthouse.path}`,
+      `Lighthouse, bare tabs app ${ref.lighthouse.path}`,
       '',
-      lighthouse(r),
-      `FCP ${s(r.fcp)}, TBT ${ms(r.tbt)}, CLS ${r.cls.toFixed(3)} (median of ${refLighthouse.runs.length}; scores ${refLighthouse.runs.map((run) => run.score).join('/')})`,
+      '',
+      lighthouse(ref.lighthouse),
+      lighthouseDetail(ref.lighthouse),
+    ]);
+  }
+  const p = results.paints;
+  if (p) {
+    const paint = (m: { fcp: number; lcp: number }) => `FCP ${ms(m.fcp)}, LCP ${ms(m.lcp)}`;
+    const signed = (v: number) => `${v > 0 ? '+' : ''}${Math.round(v)}`;
+    for (const pair of p.screens) {
+      const d = pair.difference;
+      const elements = [...new Set(pair.app.runs.map((r) => r.lcpElement))].join(' / ');
+      rows.push([
+        `paints (${p.cpuSlowdown}x CPU), ${pair.name}`,
+        paint(pair.app.median),
+        paint(pair.equivalent.median),
+        '',
+        `app less equivalent, round by round: FCP ${signed(d.median.fcp)} ms${range(d.fcp, signed)}, LCP ${signed(d.median.lcp)} ms${range(d.lcp, signed)}; LCP element ${elements}; median of ${p.rounds}`,
+      ]);
+    }
+    rows.push([
+      `paints (${p.cpuSlowdown}x CPU), bare tabs app ${p.bare.path}`,
+      '',
+      '',
+      paint(p.bare.median),
+      `median of ${p.rounds}`,
     ]);
   }
   if (f) {
@@ -126,5 +157,7 @@ export function formatTable(results: BenchResults, checks: BudgetCheck[]): strin
       c.ok === null ? 'NOT MEASURED' : c.ok ? 'ok' : 'OVER',
     ]);
   }
-  return `${grid(rows)}\n\n${grid(budgetRows)}`;
+  // Figures without an equivalent screen have four cells: the bare app's figure is the third.
+  const full = rows.map((r) => (r.length === 4 ? [r[0]!, r[1]!, '', r[2]!, r[3]!] : r));
+  return `${grid(full)}\n\n${grid(budgetRows)}`;
 }
