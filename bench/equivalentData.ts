@@ -29,7 +29,7 @@ export interface EquivalentData {
   item: { title: string; meta: string; picture?: EquivalentPicture; paragraphs: string[] };
 }
 
-/** The cards the Home equivalent draws: the first screen and a little more, as the trial. */
+/** The cards the Home equivalent draws: the first screen's and a little more below it. */
 export const EQUIVALENT_CARDS = 5;
 
 const ENTITIES: Record<string, string> = {
