@@ -1,14 +1,14 @@
 // First: the first screen's requests leave before the rest of the app is evaluated (the page
 // has usually run this module already, as a script of its own).
-import { firstRequests, http, keyValue } from '@/firstRequests';
+import { firstRequests, http, keyValue } from '@/app/firstRequests';
 import { setupIonicReact } from '@ionic/react';
 import { startTransition } from 'react';
 import { createRoot } from 'react-dom/client';
-import { config, testFlags } from '@/config';
+import { config, testFlags } from '@/platform/settings';
 import { createDevicePlatform } from '@/platform/devicePlatform';
 import { startNativeShell } from '@/platform/nativeShell';
-import { canonicalPath } from '@/routes/screens';
-import { startApp } from '@/shell/startApp';
+import { canonicalPath } from '@/navigation/screenTable';
+import { startApp } from '@/app/startApp';
 
 /* Ionic's required CSS, then the utility classes the screens use (ion-padding, ion-text-*, ion-hide). */
 import '@ionic/react/css/core.css';
@@ -20,7 +20,7 @@ import '@ionic/react/css/text-alignment.css';
 import '@ionic/react/css/display.css';
 /* Dark colours when the device asks for them. */
 import '@ionic/react/css/palettes/dark.system.css';
-import '@/shell/theme.css';
+import '@/app/theme.css';
 
 setupIonicReact({ animated: !testFlags.noAnimations });
 

@@ -1,0 +1,184 @@
+import {
+  IonIcon,
+  IonLabel,
+  IonRouterOutlet,
+  IonTabBar,
+  IonTabButton,
+  IonTabs,
+  NavContext,
+  type RouteInfo,
+} from '@ionic/react';
+import {
+  bookmarkOutline,
+  ellipsisHorizontalCircleOutline,
+  gridOutline,
+  homeOutline,
+  schoolOutline,
+} from 'ionicons/icons';
+import { useContext, useEffect, useLayoutEffect, useMemo, useState, type ReactNode } from 'react';
+import { Navigate, Route, useLocation } from 'react-router-dom';
+import {
+  inTabShell,
+  tabAt,
+  tabScreenNames,
+  tabScreens,
+  tabShell,
+  type ScreenName,
+  type TabName,
+} from '@/navigation/screenTable';
+import { preloadScreens, type ScreenRegistry } from '@/app/screenLoaders';
+import { ScreenFrame } from '@/app/ScreenView';
+import { TabLifecycleRelay, TabView } from '@/app/ionic/tabLifecycleRelay';
+
+const tabIcons: Record<TabName, string> = {
+  home: homeOutline,
+  categories: gridOutline,
+  learn: schoolOutline,
+  bookmarks: bookmarkOutline,
+  more: ellipsisHorizontalCircleOutline,
+};
+
+/** How long after the tab shell appears its other tabs' screens are fetched: after the first
+ * screen's own requests, so as not to slow them, and well before most people pick a tab. */
+const TAB_PRELOAD_DELAY_MS = 1500;
+
+/**
+ * The screens fetched ahead of their first show: the tabs, and the item screen, which every tab
+ * opens (fetched, it opens at once on the first tap instead of a moment later).
+ */
+const PRELOADED_SCREENS: readonly ScreenName[] = [...tabScreenNames, 'ContentScreen'];
+
+/** Fetches the screens the tabs lead to that load lazily, once the first screen has had its start. */
+function usePreloadedTabs(registry: ScreenRegistry): void {
+  useEffect(() => {
+    const preload = () => preloadScreens(registry, PRELOADED_SCREENS);
+    let idle: number | undefined;
+    const timer = window.setTimeout(() => {
+      if (typeof window.requestIdleCallback === 'function') {
+        idle = window.requestIdleCallback(preload, { timeout: 2000 });
+      } else preload();
+    }, TAB_PRELOAD_DELAY_MS);
+    return () => {
+      window.clearTimeout(timer);
+      if (idle !== undefined) window.cancelIdleCallback(idle);
+    };
+  }, [registry]);
+}
+
+/** The tabs in tab-bar order, each with its screen's name. */
+const tabs = tabScreenNames.map((screen) => ({ ...tabScreens[screen], screen }));
+
+function isTabName(tab: string): tab is TabName {
+  return tabs.some((t) => t.tab === tab);
+}
+
+/**
+ * The route the tabs' outlet is to see next: the app's route while it is a tab path, and the
+ * last tab path while a screen opened over the tabs is on show. Coming back from such a screen
+ * to another tab than the one left, the outlet sees a tab switch (as the tab bar makes it),
+ * which keeps both screens; the tab shell's relay tells them, as the outlet then tells nobody.
+ * So does a redirect to a tab that starts the history afresh (sign-in, sign-out): it clears the
+ * screens opened over the tabs, but the tabs keep theirs.
+ */
+function tabOutletRoute(route: RouteInfo, shown: RouteInfo): RouteInfo {
+  if (!inTabShell(route.pathname)) return shown;
+  const backFromOver = route.lastPathname !== undefined && !inTabShell(route.lastPathname);
+  if (!backFromOver) return route;
+  if (route.pathname === shown.pathname && route.routeDirection !== 'root') return route;
+  return { ...route, routeAction: 'push', routeDirection: 'none', lastPathname: shown.pathname };
+}
+
+/**
+ * The tabs' outlet, shown only the tab paths (see tabOutletRoute).
+ *
+ * Ionic React 9.0.4 treats a nested outlet that sees a path outside its own ("/interests" for
+ * the outlet under "/tabs") as left for good: 250 ms later it removes every page it holds, and
+ * coming back creates the tab screens afresh (the feed reloads, Learn loses what it loaded
+ * once). And a redirect from a screen over the tabs to another tab (a replace) removes the tab
+ * left. The tab shell keeps its screens for the whole run, so this outlet is handed tab paths
+ * only; the tab bar and the rest of the shell still see the real route.
+ */
+function TabOutlet({ children, relay }: { children: ReactNode; relay: TabLifecycleRelay }) {
+  const nav = useContext(NavContext);
+  // `from`: the app's route last looked at; `shown`: what the outlet was given for it.
+  const [route, setRoute] = useState(() => ({ from: nav.routeInfo, shown: nav.routeInfo }));
+  if (nav.routeInfo && nav.routeInfo !== route.from) {
+    const shown = route.shown ? tabOutletRoute(nav.routeInfo, route.shown) : nav.routeInfo;
+    setRoute({ from: nav.routeInfo, shown });
+  }
+  // Ionic React 9.0.4: a tab screen that loads lazily can draw its page while the outlet's own
+  // element is being re-attached, and the outlet then keeps the page's transition pending until
+  // it is next drawn, which, with no route change, is never (seen when a redirect creates the
+  // tab shell: the tab stays blank). So each time a tab's page has been drawn, the outlet is
+  // drawn once more, with the same route in a new record, and runs what it kept pending.
+  const [drawn, setDrawn] = useState(0);
+  useEffect(() => relay.onRegister(() => setDrawn((n) => n + 1)), [relay]);
+  const tabNav = useMemo(
+    () => ({ ...nav, routeInfo: drawn > 0 && route.shown ? { ...route.shown } : route.shown }),
+    [nav, route.shown, drawn],
+  );
+  return (
+    <NavContext.Provider value={tabNav}>
+      <IonRouterOutlet>{children}</IonRouterOutlet>
+    </NavContext.Provider>
+  );
+}
+// IonTabs looks for its outlet among its children by this mark.
+TabOutlet.isRouterOutlet = true;
+
+/**
+ * The tab shell (map entry 34): five tabs in one outlet. Each tab's screen, once created, is
+ * kept for the rest of the run; the relay tells it each time its tab is picked, and each time
+ * a screen opened over the tabs covers it or goes away again (useIonViewWillEnter and the rest).
+ */
+export function TabShell({ registry }: { registry: ScreenRegistry }) {
+  const [relay] = useState(() => new TabLifecycleRelay());
+  const { pathname } = useLocation();
+  usePreloadedTabs(registry);
+  // A layout effect, so that the relay knows the tab on show before any transition starts.
+  useLayoutEffect(() => {
+    const tab = tabAt(pathname);
+    if (tab) relay.setActive(tab.tab);
+    // While a screen over the tabs is shown, the tab under it stays the active one.
+    else if (!inTabShell(pathname)) relay.cover();
+  }, [pathname, relay]);
+
+  return (
+    <IonTabs
+      onIonTabsWillChange={(e) => {
+        if (isTabName(e.detail.tab)) relay.willChange(e.detail.tab);
+      }}
+      onIonTabsDidChange={() => relay.didChange()}
+    >
+      <TabOutlet relay={relay}>
+        {tabs.map((t) => {
+          const Screen = registry[t.screen];
+          return (
+            <Route
+              key={t.tab}
+              path={t.path}
+              caseSensitive
+              element={
+                // Inside the frame, so the view registers only once a lazy screen is there.
+                <ScreenFrame screen={t.screen}>
+                  <TabView tab={t.tab} relay={relay}>
+                    <Screen />
+                  </TabView>
+                </ScreenFrame>
+              }
+            />
+          );
+        })}
+        <Route index element={<Navigate to={tabShell.index} replace />} />
+      </TabOutlet>
+      <IonTabBar slot="bottom">
+        {tabs.map((t) => (
+          <IonTabButton key={t.tab} tab={t.tab} href={t.path}>
+            <IonIcon icon={tabIcons[t.tab]} aria-hidden="true" />
+            <IonLabel>{t.label}</IonLabel>
+          </IonTabButton>
+        ))}
+      </IonTabBar>
+    </IonTabs>
+  );
+}

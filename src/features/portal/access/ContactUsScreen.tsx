@@ -1,0 +1,75 @@
+import { useState } from 'react';
+import { useAppServices } from '@/features/library/client/LibraryServices';
+import { FormTextArea, SubmitButton, useFormAlert } from '@/kit/form';
+import { SelectWithOther } from '@/kit/SelectWithOther';
+import { AccountForm } from '@/features/portal/access/AccountForm';
+import {
+  canSendMessage,
+  ContactTopics,
+  messageTopic,
+  type ContactUsFields,
+} from '@/features/portal/access/contactUsRules';
+
+const EMPTY: ContactUsFields = { topic: '', otherTopic: '', question: '' };
+
+/**
+ * "/contact-us": a message to the support team, about one of the listed topics or one the
+ * partner types. The portal's confirmation is shown once it is sent, and the form empties; a
+ * failure leaves the form as it was.
+ */
+export function ContactUsScreen() {
+  const { portal } = useAppServices();
+  const [fields, setFields] = useState<ContactUsFields>(EMPTY);
+  const [processing, setProcessing] = useState(false);
+  const { alert, show, showFailure, dismiss } = useFormAlert();
+
+  const set = (field: keyof ContactUsFields) => (text: string) =>
+    setFields((old) => ({ ...old, [field]: text }));
+
+  const send = () => {
+    setProcessing(true);
+    portal
+      .sendMessage(messageTopic(fields), fields.question)
+      .then((reply) => {
+        show('Success!', reply.message ?? 'Your message has been sent.');
+        setFields(EMPTY);
+      }, showFailure)
+      .finally(() => setProcessing(false));
+  };
+
+  const valid = canSendMessage(fields, processing);
+  return (
+    <AccountForm
+      screen="ContactUsScreen"
+      title="Contact Us"
+      alert={alert}
+      onDismissAlert={dismiss}
+      canSubmit={valid}
+      onSubmit={send}
+      intro="Write to the Halvern team about your giving, our teaching or anything else. We answer by e-mail."
+      fields={
+        <>
+          <SelectWithOther
+            label="What's your question regarding?"
+            otherLabel="Your topic"
+            options={ContactTopics}
+            value={fields.topic}
+            valueChangeHandler={set('topic')}
+            valueOther={fields.otherTopic}
+            valueOtherChangeHandler={set('otherTopic')}
+          />
+          <FormTextArea
+            label="Tell us more - how can we help?"
+            value={fields.question}
+            onChange={set('question')}
+          />
+        </>
+      }
+      actions={
+        <SubmitButton enabled={valid} busy={processing}>
+          Send Message
+        </SubmitButton>
+      }
+    />
+  );
+}

@@ -1,0 +1,47 @@
+import { useState } from 'react';
+import { useAppServices } from '@/features/library/client/LibraryServices';
+import { EmailField, SubmitButton, useFormAlert } from '@/kit/form';
+import { AccountForm } from '@/features/portal/access/AccountForm';
+import { canResetPassword } from '@/features/portal/access/accountRules';
+
+/** "/reset-password": asks the portal to e-mail a link that resets the password. */
+export function ResetPasswordScreen() {
+  const { portal } = useAppServices();
+  const [email, setEmail] = useState('');
+  const [processing, setProcessing] = useState(false);
+  const { alert, show, showFailure, dismiss } = useFormAlert();
+
+  const reset = () => {
+    setProcessing(true);
+    portal
+      .resetPassword(email)
+      .then(
+        () =>
+          show(
+            'Check your email!',
+            "We've sent you a reset password link. If you don't receive the email in a few minutes then please check your spam folder.",
+          ),
+        showFailure,
+      )
+      .finally(() => setProcessing(false));
+  };
+
+  const valid = canResetPassword({ email });
+  return (
+    <AccountForm
+      screen="ResetPasswordScreen"
+      title="Forgot Password"
+      alert={alert}
+      onDismissAlert={dismiss}
+      canSubmit={valid && !processing}
+      onSubmit={reset}
+      intro="Enter the e-mail address you sign in with, and we will send you a link to choose a new password."
+      fields={<EmailField value={email} onChange={setEmail} />}
+      actions={
+        <SubmitButton enabled={valid} busy={processing}>
+          Reset Password
+        </SubmitButton>
+      }
+    />
+  );
+}

@@ -1,0 +1,63 @@
+import { useEffect, useState } from 'react';
+import { useAppServices } from '@/features/library/client/LibraryServices';
+
+/** How long the browser may stay busy before what waits for it goes ahead anyway. */
+const IDLE_WAIT_MS = 1000;
+/** How long the first screen may take to show its first reply before the extras load anyway. */
+const FIRST_SCREEN_WAIT_MS = 4000;
+
+/** Settles after the next frame has been painted and the browser is idle (or a second at most). */
+function afterPaintAndIdle(): Promise<void> {
+  return new Promise((resolve) => {
+    requestAnimationFrame(() =>
+      setTimeout(() => {
+        // Not every web view has idle callbacks (Safari's has none).
+        if (typeof window.requestIdleCallback === 'function') {
+          window.requestIdleCallback(() => resolve(), { timeout: IDLE_WAIT_MS });
+        } else {
+          resolve();
+        }
+      }),
+    );
+  });
+}
+
+/**
+ * Whether the screen the app opened at has shown: drawn its first reply (the start-up request
+ * it took), then a frame painted and the browser idle. What that screen does not need (the
+ * weekly prompt) loads after it, so that none of its work or downloads stands between the start
+ * and the screen's content. Without a start-up request the
+ * screen counts as shown once it has been drawn; one that never takes its request counts as
+ * shown after a few seconds.
+ */
+export class FirstScreen {
+  /** True from the moment `whenShown` settles. */
+  shown = false;
+  readonly whenShown: Promise<void>;
+
+  constructor(firstReply?: Promise<void>) {
+    const reply = firstReply
+      ? Promise.race([firstReply, new Promise((r) => setTimeout(r, FIRST_SCREEN_WAIT_MS))])
+      : Promise.resolve();
+    this.whenShown = reply.then(afterPaintAndIdle).then(() => {
+      this.shown = true;
+    });
+  }
+}
+
+/** False until the first screen has shown (see FirstScreen), then true. */
+export function useAfterFirstScreen(): boolean {
+  const { firstScreen } = useAppServices();
+  const [shown, setShown] = useState(() => firstScreen?.shown ?? true);
+  useEffect(() => {
+    if (shown || !firstScreen) return;
+    let live = true;
+    void firstScreen.whenShown.then(() => {
+      if (live) setShown(true);
+    });
+    return () => {
+      live = false;
+    };
+  }, [firstScreen, shown]);
+  return shown;
+}
