@@ -201,13 +201,13 @@ export default tseslint.config(
   },
   {
     // The kit itself, and tests that build screens of their own.
-    files: ['src/kit/**', 'src/testing/**', '**/*.test.{ts,tsx}'],
+    files: ['src/kit/**', 'src/navigation/**', 'src/testing/**', '**/*.test.{ts,tsx}'],
     rules: {
       'no-restricted-imports': ['error', { paths: [overlayWrappers], patterns: [climbing] }],
     },
   },
   {
-    files: ['src/kit/**', 'src/testing/**', 'src/**/*.test.{ts,tsx}'],
+    files: ['src/kit/**', 'src/navigation/**', 'src/testing/**', 'src/**/*.test.{ts,tsx}'],
     rules: {
       'no-restricted-imports': ['error', { paths: [overlayWrappers], patterns: [relative] }],
     },

@@ -1,7 +1,9 @@
 import { IonRouterOutlet } from '@ionic/react';
 import type { ReactElement } from 'react';
 import { Navigate, Route } from 'react-router-dom';
-import { routeRows, type RouteTarget } from '@/navigation/screenTable';
+import { backFallback, routeRows, type StackScreenName } from '@/app/screens';
+import { BackFallbackProvider } from '@/navigation/backFallback';
+import type { RouteTarget } from '@/navigation/screenMatch';
 import { screenRegistry, type ScreenRegistry } from '@/app/screenLoaders';
 import { NotFoundScreen } from '@/app/NotFoundScreen';
 import { ScreenView } from '@/app/ScreenView';
@@ -14,28 +16,30 @@ function elementFor(target: RouteTarget, registry: ScreenRegistry): ReactElement
     case 'tabs':
       return <TabShell registry={registry} />;
     case 'screen':
-      return <ScreenView screen={target.screen} registry={registry} />;
+      return <ScreenView screen={target.screen as StackScreenName} registry={registry} />;
   }
 }
 
 /**
- * The navigation host: one route per row of the route table, generated from the table of
- * screens. React Router ranks the routes, so a literal segment beats a parameter whatever the
+ * The navigation host: one route per row of the route table, generated from the features'
+ * tables of screens. React Router ranks the routes, so a literal segment beats a parameter whatever the
  * order. A path that matches none of them (the table has no catch-all) shows the not-found
- * screen, the last route.
+ * screen, the last route. The screens' back controls read their fallbacks from the same rows.
  */
 export function AppRoutes({ registry = screenRegistry }: { registry?: ScreenRegistry }) {
   return (
-    <IonRouterOutlet>
-      {routeRows.map((row) => (
-        <Route
-          key={row.path}
-          path={row.path}
-          caseSensitive
-          element={elementFor(row.target, registry)}
-        />
-      ))}
-      <Route path="*" element={<NotFoundScreen />} />
-    </IonRouterOutlet>
+    <BackFallbackProvider value={backFallback}>
+      <IonRouterOutlet>
+        {routeRows.map((row) => (
+          <Route
+            key={row.path}
+            path={row.path}
+            caseSensitive
+            element={elementFor(row.target, registry)}
+          />
+        ))}
+        <Route path="*" element={<NotFoundScreen />} />
+      </IonRouterOutlet>
+    </BackFallbackProvider>
   );
 }

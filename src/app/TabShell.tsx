@@ -6,7 +6,6 @@ import {
   IonTabButton,
   IonTabs,
   NavContext,
-  type RouteInfo,
 } from '@ionic/react';
 import {
   bookmarkOutline,
@@ -17,15 +16,10 @@ import {
 } from 'ionicons/icons';
 import { useContext, useEffect, useLayoutEffect, useMemo, useState, type ReactNode } from 'react';
 import { Navigate, Route, useLocation } from 'react-router-dom';
-import {
-  inTabShell,
-  tabAt,
-  tabScreenNames,
-  tabScreens,
-  tabShell,
-  type ScreenName,
-  type TabName,
-} from '@/navigation/screenTable';
+import { tabRows, tabScreenNames, type ScreenName } from '@/app/screens';
+import { tabOutletRoute } from '@/app/ionic/tabOutletRoute';
+import { useTabPagesDrawn } from '@/app/ionic/pendingTabTransition';
+import { inTabShell, tabAt, tabShell, type TabName } from '@/navigation/screenTable';
 import { preloadScreens, type ScreenRegistry } from '@/app/screenLoaders';
 import { ScreenFrame } from '@/app/ScreenView';
 import { TabLifecycleRelay, TabView } from '@/app/ionic/tabLifecycleRelay';
@@ -65,38 +59,15 @@ function usePreloadedTabs(registry: ScreenRegistry): void {
   }, [registry]);
 }
 
-/** The tabs in tab-bar order, each with its screen's name. */
-const tabs = tabScreenNames.map((screen) => ({ ...tabScreens[screen], screen }));
+const tabs = tabRows;
 
 function isTabName(tab: string): tab is TabName {
   return tabs.some((t) => t.tab === tab);
 }
 
 /**
- * The route the tabs' outlet is to see next: the app's route while it is a tab path, and the
- * last tab path while a screen opened over the tabs is on show. Coming back from such a screen
- * to another tab than the one left, the outlet sees a tab switch (as the tab bar makes it),
- * which keeps both screens; the tab shell's relay tells them, as the outlet then tells nobody.
- * So does a redirect to a tab that starts the history afresh (sign-in, sign-out): it clears the
- * screens opened over the tabs, but the tabs keep theirs.
- */
-function tabOutletRoute(route: RouteInfo, shown: RouteInfo): RouteInfo {
-  if (!inTabShell(route.pathname)) return shown;
-  const backFromOver = route.lastPathname !== undefined && !inTabShell(route.lastPathname);
-  if (!backFromOver) return route;
-  if (route.pathname === shown.pathname && route.routeDirection !== 'root') return route;
-  return { ...route, routeAction: 'push', routeDirection: 'none', lastPathname: shown.pathname };
-}
-
-/**
- * The tabs' outlet, shown only the tab paths (see tabOutletRoute).
- *
- * Ionic React 9.0.4 treats a nested outlet that sees a path outside its own ("/interests" for
- * the outlet under "/tabs") as left for good: 250 ms later it removes every page it holds, and
- * coming back creates the tab screens afresh (the feed reloads, Learn loses what it loaded
- * once). And a redirect from a screen over the tabs to another tab (a replace) removes the tab
- * left. The tab shell keeps its screens for the whole run, so this outlet is handed tab paths
- * only; the tab bar and the rest of the shell still see the real route.
+ * The tabs' outlet, handed the tab paths only (tabOutletRoute), and drawn again after each tab
+ * page is drawn (useTabPagesDrawn).
  */
 function TabOutlet({ children, relay }: { children: ReactNode; relay: TabLifecycleRelay }) {
   const nav = useContext(NavContext);
@@ -106,13 +77,7 @@ function TabOutlet({ children, relay }: { children: ReactNode; relay: TabLifecyc
     const shown = route.shown ? tabOutletRoute(nav.routeInfo, route.shown) : nav.routeInfo;
     setRoute({ from: nav.routeInfo, shown });
   }
-  // Ionic React 9.0.4: a tab screen that loads lazily can draw its page while the outlet's own
-  // element is being re-attached, and the outlet then keeps the page's transition pending until
-  // it is next drawn, which, with no route change, is never (seen when a redirect creates the
-  // tab shell: the tab stays blank). So each time a tab's page has been drawn, the outlet is
-  // drawn once more, with the same route in a new record, and runs what it kept pending.
-  const [drawn, setDrawn] = useState(0);
-  useEffect(() => relay.onRegister(() => setDrawn((n) => n + 1)), [relay]);
+  const drawn = useTabPagesDrawn(relay);
   const tabNav = useMemo(
     () => ({ ...nav, routeInfo: drawn > 0 && route.shown ? { ...route.shown } : route.shown }),
     [nav, route.shown, drawn],
@@ -127,7 +92,7 @@ function TabOutlet({ children, relay }: { children: ReactNode; relay: TabLifecyc
 TabOutlet.isRouterOutlet = true;
 
 /**
- * The tab shell (map entry 34): five tabs in one outlet. Each tab's screen, once created, is
+ * The tab shell: the tabs in one outlet. Each tab's screen, once created, is
  * kept for the rest of the run; the relay tells it each time its tab is picked, and each time
  * a screen opened over the tabs covers it or goes away again (useIonViewWillEnter and the rest).
  */
@@ -138,7 +103,7 @@ export function TabShell({ registry }: { registry: ScreenRegistry }) {
   // A layout effect, so that the relay knows the tab on show before any transition starts.
   useLayoutEffect(() => {
     const tab = tabAt(pathname);
-    if (tab) relay.setActive(tab.tab);
+    if (tab) relay.setActive(tab);
     // While a screen over the tabs is shown, the tab under it stays the active one.
     else if (!inTabShell(pathname)) relay.cover();
   }, [pathname, relay]);

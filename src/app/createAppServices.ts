@@ -2,7 +2,7 @@ import { ContentService } from '@/features/library/client/ContentService';
 import type { DevicePlatform } from '@/platform/devicePlatform';
 import { PortalService } from '@/features/portal/client/PortalService';
 import { TokenRefresher } from '@/features/portal/client/TokenRefresher';
-import type { AppServices } from '@/features/library/client/LibraryServices';
+import type { AppServices } from '@/app/AppServices';
 import { PreferenceStore } from '@/platform/PreferenceStore';
 import { SessionStore } from '@/platform/SessionStore';
 
@@ -16,16 +16,21 @@ export interface ServiceSettings {
 /** What the one-of-a-kind objects are built over: the device platform, or fakes in tests. */
 export type ServicePlatform = Omit<DevicePlatform, 'cachingWorkers'>;
 
-/** The one-of-a-kind objects, created once over the device platform. */
+/**
+ * The one-of-a-kind objects, created once over the device platform. `content`: the content
+ * client the page's first script made over the same platform, already asking for the first
+ * screen; made here when there is none.
+ */
 export function createAppServices(
   platform: ServicePlatform,
   settings: ServiceSettings,
+  content?: ContentService,
 ): AppServices {
   const preferences = new PreferenceStore(platform.keyValue);
   const session = new SessionStore(preferences, platform.credentials);
   const portal = new PortalService(platform.http, session, settings);
   return {
-    content: new ContentService(platform.http, settings.contentBaseUrl, preferences),
+    content: content ?? new ContentService(platform.http, settings.contentBaseUrl, preferences),
     session,
     portal,
     // Nothing is started for the portal here: the refresh runs only after a sign-in.

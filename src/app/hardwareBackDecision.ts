@@ -1,4 +1,5 @@
-import { backFallback, inTabShell, screenAt, tabScreens, tabShell } from '@/navigation/screenTable';
+import { appScreens, backFallback, screenAt } from '@/app/screens';
+import { inTabShell, tabShell } from '@/navigation/screenTable';
 
 /**
  * What Android's back button does on the screen at `pathname` (overlays, alerts and pickers
@@ -17,7 +18,7 @@ export function hardwareBackAction(pathname: string, canGoBack: boolean): Hardwa
   const shown = screenAt(pathname);
   // A tab (also through "/", "/home", "/browse", "/more" or "/tabs"), or a tab path the shell
   // does not know.
-  if (inTabShell(pathname) || (shown && shown.screen in tabScreens)) return { kind: 'leave' };
+  if (inTabShell(pathname) || (shown && shown.screen in appScreens.tabs)) return { kind: 'leave' };
   if (canGoBack) return { kind: 'back' };
   const fallback = shown ? backFallback(shown.screen) : null;
   return { kind: 'open', path: fallback ?? tabShell.index };

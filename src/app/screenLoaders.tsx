@@ -1,6 +1,5 @@
 import { lazy, useState, type ComponentType, type LazyExoticComponent } from 'react';
-import { screenAt, type ScreenName } from '@/navigation/screenTable';
-import { HomeScreen } from '@/features/library/HomeScreen';
+import { screenAt, screenNames, screenRow, type ScreenName } from '@/app/screens';
 
 /** A screen as the router shows it: a component without props (it reads its path parameters and
  * query from the router), loaded at once or lazily by route with React.lazy. */
@@ -12,27 +11,25 @@ export type ScreenRegistry = Readonly<Record<ScreenName, ScreenComponent>>;
 type PreloadableScreen = ComponentType & { preload(): Promise<void> };
 
 /**
- * A screen loaded on the first show of its route, from a module that exports it by name. The
- * screens opened over the tabs and the tabs other than Home load this way, so that the first
- * screen downloads only the shell, the Home tab and what it uses (the detail screen's
- * sanitiser, the search field, the interest toggles and the bookmarks' sliding rows come with
- * their screens). `preload` fetches the module early; the first show then finds it there.
+ * A screen loaded on the first show of its route, from a module that exports it by name. Every
+ * screen loads this way, so that the app opened at a screen downloads only the shell and that
+ * screen (the detail screen's sanitiser, the search field, the interest toggles and the
+ * bookmarks' sliding rows come with their screens). `preload` fetches the module early; the
+ * first show then finds it there.
  *
  * A screen whose module is already in is drawn directly, not through React.lazy: a lazy
  * component suspends on its first draw even then, and React holds the content back for up to
  * 300 ms after the fallback it drew meanwhile (seen as an item opened by its path, its code
  * already fetched, that appeared 300 ms after the rest of the app).
  */
-export function byRoute<K extends string>(
-  load: () => Promise<Record<K, ComponentType>>,
-  name: K,
-): PreloadableScreen {
+export function byRoute(load: () => Promise<object>, name: string): PreloadableScreen {
   let loading: Promise<{ default: ComponentType }> | undefined;
   let loaded: ComponentType | undefined;
   const loadOnce = () =>
     (loading ??= load().then((module) => {
-      loaded = module[name];
-      return { default: module[name] };
+      loaded = (module as Record<string, ComponentType>)[name];
+      if (typeof loaded !== 'function') throw new Error(`the module of ${name} does not export it`);
+      return { default: loaded };
     }));
   const Lazy = lazy(loadOnce);
   function Screen() {
@@ -61,12 +58,12 @@ function isPreloadable(screen: ScreenComponent): screen is PreloadableScreen {
 /**
  * Settles once the module of the screen at `path` is in, where that screen loads lazily (at
  * once otherwise, and also when the fetch fails: the screen's first show then tries again and
- * shows the failure). Start-up waits for it, so that a screen opened by its path is drawn in
+ * shows the failure). Start-up waits for it, so that the screen the app opens at is drawn in
  * the app's first frame; its files are already on their way (the first script asks for them).
  */
 export function screenModuleAt(registry: ScreenRegistry, path: string): Promise<void> {
   const shown = screenAt(path);
-  const screen = shown ? registry[shown.screen] : undefined;
+  const screen = shown ? registry[shown.screen as ScreenName] : undefined;
   return screen && isPreloadable(screen) ? screen.preload() : Promise.resolve();
 }
 
@@ -78,131 +75,7 @@ export function preloadScreens(registry: ScreenRegistry, names: readonly ScreenN
   }
 }
 
-/**
- * Each screen's component, by the name of its row in the table of screens (the type asks for
- * every row, so a screen cannot be left without one). The loaders stand here in the shell
- * rather than in the table itself: the table sits below the screens, which import its path
- * builders, so it cannot import them in turn. One line per screen: `HomeScreen: HomeScreen,`
- * for the screen that ships with the first screen, and
- * `byRoute(() => import('@/features/library/SearchScreen'), 'SearchScreen')` for every other
- * screen, loaded by route from the module that exports it by name (the tab shell fetches the
- * tabs' and the item screen's modules once the first screen is up).
- */
-export const screenRegistry: ScreenRegistry = {
-  // Content library
-  ContentScreen: byRoute(() => import('@/features/library/ContentScreen'), 'ContentScreen'),
-  InterestsScreen: byRoute(() => import('@/features/library/InterestsScreen'), 'InterestsScreen'),
-  CollectionListScreen: byRoute(
-    () => import('@/features/library/CollectionListScreen'),
-    'CollectionListScreen',
-  ),
-  SearchScreen: byRoute(() => import('@/features/library/SearchScreen'), 'SearchScreen'),
-  SearchResultsScreen: byRoute(
-    () => import('@/features/library/SearchResultsScreen'),
-    'SearchResultsScreen',
-  ),
-  AboutScreen: byRoute(() => import('@/features/library/AboutScreen'), 'AboutScreen'),
-  HomeScreen: HomeScreen,
-  CategoriesScreen: byRoute(
-    () => import('@/features/library/CategoriesScreen'),
-    'CategoriesScreen',
-  ),
-  LearnScreen: byRoute(() => import('@/features/library/LearnScreen'), 'LearnScreen'),
-  BookmarksScreen: byRoute(() => import('@/features/library/BookmarksScreen'), 'BookmarksScreen'),
-  // Partner portal access
-  MoreScreen: byRoute(() => import('@/features/portal/access/MoreScreen'), 'MoreScreen'),
-  ResetPasswordScreen: byRoute(
-    () => import('@/features/portal/access/ResetPasswordScreen'),
-    'ResetPasswordScreen',
-  ),
-  SignInScreen: byRoute(() => import('@/features/portal/access/SignInScreen'), 'SignInScreen'),
-  LogoutScreen: byRoute(() => import('@/features/portal/access/LogoutScreen'), 'LogoutScreen'),
-  RegisterScreen: byRoute(
-    () => import('@/features/portal/access/RegisterScreen'),
-    'RegisterScreen',
-  ),
-  ContactUsScreen: byRoute(
-    () => import('@/features/portal/access/ContactUsScreen'),
-    'ContactUsScreen',
-  ),
-  // Digital resources
-  DigitalResourceTypesScreen: byRoute(
-    () => import('@/features/portal/resources/DigitalResourceTypesScreen'),
-    'DigitalResourceTypesScreen',
-  ),
-  DigitalResourceListScreen: byRoute(
-    () => import('@/features/portal/resources/DigitalResourceListScreen'),
-    'DigitalResourceListScreen',
-  ),
-  DigitalResourceScreen: byRoute(
-    () => import('@/features/portal/resources/DigitalResourceScreen'),
-    'DigitalResourceScreen',
-  ),
-  UnlockScreen: byRoute(() => import('@/features/portal/resources/UnlockScreen'), 'UnlockScreen'),
-  AccessCodeScreen: byRoute(
-    () => import('@/features/portal/resources/AccessCodeScreen'),
-    'AccessCodeScreen',
-  ),
-  // Giving and orders
-  GivingYearsScreen: byRoute(
-    () => import('@/features/portal/giving/GivingYearsScreen'),
-    'GivingYearsScreen',
-  ),
-  GivingYearScreen: byRoute(
-    () => import('@/features/portal/giving/GivingYearScreen'),
-    'GivingYearScreen',
-  ),
-  GiftDetailsScreen: byRoute(
-    () => import('@/features/portal/giving/GiftDetailsScreen'),
-    'GiftDetailsScreen',
-  ),
-  RecurringGiftsScreen: byRoute(
-    () => import('@/features/portal/giving/RecurringGiftsScreen'),
-    'RecurringGiftsScreen',
-  ),
-  RecurringGiftScreen: byRoute(
-    () => import('@/features/portal/giving/RecurringGiftScreen'),
-    'RecurringGiftScreen',
-  ),
-  ChangeAmountScreen: byRoute(
-    () => import('@/features/portal/giving/ChangeAmountScreen'),
-    'ChangeAmountScreen',
-  ),
-  ChangeNextGiftDateScreen: byRoute(
-    () => import('@/features/portal/giving/ChangeNextGiftDateScreen'),
-    'ChangeNextGiftDateScreen',
-  ),
-  ChangeCardScreen: byRoute(
-    () => import('@/features/portal/giving/ChangeCardScreen'),
-    'ChangeCardScreen',
-  ),
-  OrderHistoryScreen: byRoute(
-    () => import('@/features/portal/giving/OrderHistoryScreen'),
-    'OrderHistoryScreen',
-  ),
-  ShipmentDetailsScreen: byRoute(
-    () => import('@/features/portal/giving/ShipmentDetailsScreen'),
-    'ShipmentDetailsScreen',
-  ),
-  // Contact details
-  MyAccountScreen: byRoute(
-    () => import('@/features/portal/contacts/MyAccountScreen'),
-    'MyAccountScreen',
-  ),
-  AddressListScreen: byRoute(
-    () => import('@/features/portal/contacts/AddressListScreen'),
-    'AddressListScreen',
-  ),
-  AddressEditorScreen: byRoute(
-    () => import('@/features/portal/contacts/AddressEditorScreen'),
-    'AddressEditorScreen',
-  ),
-  ContactMethodListScreen: byRoute(
-    () => import('@/features/portal/contacts/ContactMethodListScreen'),
-    'ContactMethodListScreen',
-  ),
-  ContactMethodEditorScreen: byRoute(
-    () => import('@/features/portal/contacts/ContactMethodEditorScreen'),
-    'ContactMethodEditorScreen',
-  ),
-};
+/** Each screen's component, by the name of its row, loaded by route with the row's loader. */
+export const screenRegistry: ScreenRegistry = Object.fromEntries(
+  screenNames.map((name) => [name, byRoute(screenRow(name).load, name)]),
+) as Record<ScreenName, PreloadableScreen>;

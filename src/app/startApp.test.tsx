@@ -1,6 +1,9 @@
-import { useEffect, type ReactElement, type ReactNode } from 'react';
+import type { ReactElement, ReactNode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { useAppServices, type AppServices } from '@/features/library/client/LibraryServices';
+import { ContentService } from '@/features/library/client/ContentService';
+import { useLibraryServices } from '@/features/library/client/LibraryServices';
+import { usePortalServices } from '@/features/portal/client/PortalServices';
+import { PreferenceStore } from '@/platform/PreferenceStore';
 import {
   FakeClock,
   FakeHttpClient,
@@ -11,7 +14,6 @@ import {
   FakeTracker,
 } from '@/testing/fakes';
 import type { CachingWorkers } from '@/platform/interfaces';
-import { keepForFirstShow, type StartupFeed } from '@/features/library/client/startupRequests';
 import { FAKE_SETTINGS } from '@/testing/fakeServices';
 import { byRoute, screenRegistry, type ScreenRegistry } from '@/app/screenLoaders';
 import { startApp, type StartPlatform } from '@/app/startApp';
@@ -38,16 +40,11 @@ function platformWith(cachingWorkers: CachingWorkers, steps: string[]): StartPla
 }
 
 /** Stands in for AppRoot: proves the services reach the view. */
-function ServicesProbe() {
-  const { content, session } = useAppServices();
+function ServicesProbe({ report }: { report?: (content: ContentService) => void }) {
+  const { content } = useLibraryServices();
+  const { session } = usePortalServices();
+  report?.(content);
   return <p>{content && session ? 'services ready' : 'no services'}</p>;
-}
-
-/** A root that never asks for the feed (whatever is sent, start-up sent); reports what it was handed. */
-function FeedProbe({ report }: { report: (startupFeed?: StartupFeed) => void }) {
-  const { startupFeed } = useAppServices();
-  useEffect(() => report(startupFeed), [report, startupFeed]);
-  return null;
 }
 
 const settings = {
@@ -95,18 +92,22 @@ describe('startApp', () => {
     expect(logError).toHaveBeenCalledWith(expect.stringContaining('registration not ready'));
   });
 
-  it('hands the requests sent for the first screen to the screens, and sends none itself', async () => {
+  it('hands the screens the content client the first script made, and sends no request itself', async () => {
     const platform = platformWith({ unregisterAll: async () => {} }, []);
-    const feed = keepForFirstShow(Promise.resolve({ items: [], ids: [] }));
-    let handed: StartupFeed | undefined;
+    const content = new ContentService(
+      platform.http,
+      settings.contentBaseUrl,
+      new PreferenceStore(platform.keyValue),
+    );
+    let handed: ContentService | undefined;
     await startApp({
       platform,
       settings,
-      firstRequests: { feed },
-      root: <FeedProbe report={(startupFeed) => (handed = startupFeed)} />,
+      content,
+      root: <ServicesProbe report={(client) => (handed = client)} />,
       render: (app: ReactNode) => render(<>{app}</>),
     });
-    expect(handed).toBe(feed);
+    expect(handed).toBe(content);
     expect((platform.http as FakeHttpClient).urls).toEqual([]);
   });
 
@@ -160,8 +161,9 @@ describe('startApp', () => {
       // Whether the first screen counted as shown at the moment the app was drawn.
       const shownAtDraw: boolean[] = [];
       const rendered = vi.fn((app: ReactNode) => {
-        const { services } = (app as ReactElement<{ services: AppServices }>).props;
-        shownAtDraw.push(services.firstScreen?.shown ?? true);
+        const services = (app as ReactElement<{ children: ReactElement }>).props.children;
+        const firstScreen = (services as ReactElement<{ value: { shown: boolean } }>).props.value;
+        shownAtDraw.push(firstScreen.shown);
       });
       void startAt('/about', registryWithAbout().registry, rendered);
       await vi.advanceTimersByTimeAsync(1400);
@@ -170,9 +172,10 @@ describe('startApp', () => {
       expect(shownAtDraw).toEqual([false]);
     });
 
-    it('does not wait at a screen that comes with the app', async () => {
+    it('does not wait at a screen that does not load lazily', async () => {
       const rendered = vi.fn();
-      await startAt('/tabs/home', registryWithAbout().registry, rendered);
+      const registry = { ...registryWithAbout().registry, HomeScreen: () => <p>home</p> };
+      await startAt('/tabs/home', registry, rendered);
       expect(rendered).toHaveBeenCalledTimes(1);
     });
   });

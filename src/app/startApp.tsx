@@ -1,11 +1,11 @@
 import type { ReactNode } from 'react';
 import type { DevicePlatform } from '@/platform/devicePlatform';
-import { AppServicesProvider } from '@/features/library/client/LibraryServices';
+import { AppServicesProvider } from '@/app/AppServices';
 import { createAppServices, type ServiceSettings } from '@/app/createAppServices';
 import { AppRoot } from '@/app/AppRoot';
-import type { FirstScreenRequests } from '@/features/library/client/firstScreenRequests';
 import { screenModuleAt, screenRegistry, type ScreenRegistry } from '@/app/screenLoaders';
-import { FirstScreen } from '@/kit/afterFirstScreen';
+import type { ContentService } from '@/features/library/client/ContentService';
+import { FirstScreen, FirstScreenProvider } from '@/kit/afterFirstScreen';
 
 /** What start-up needs of the device (the device platform, or fakes in tests). */
 export type StartPlatform = DevicePlatform;
@@ -19,8 +19,8 @@ export interface StartOptions {
   logError?: (...data: unknown[]) => void;
   /** The root view; replaceable in tests. */
   root?: ReactNode;
-  /** The requests sent for the screen the app opens at, handed to that screen's first show. */
-  firstRequests?: FirstScreenRequests;
+  /** The content client the first script made, which may already be asking for the first screen. */
+  content?: ContentService;
   /** The path the app opens at: a screen there that loads lazily is drawn in the first frame. */
   startPath?: string;
   /** The screens whose module start-up waits for; replaceable in tests. */
@@ -44,7 +44,7 @@ function messageOf(reason: unknown): string {
 /**
  * Start-up, in this order: the analytics tracker; the module of the screen it opens at, where
  * that screen loads lazily; AppRoot as the only view (its router sends "/" on to "/tabs/home"),
- * with the requests already sent for its first screen; then the
+ * over the content client that may already be asking for its first screen; then the
  * caching-worker clean-up, whose failure is written to the error log and changes nothing else.
  * Completes when the clean-up has finished either way.
  */
@@ -54,27 +54,26 @@ export async function startApp({
   render,
   logError = console.error,
   root = <AppRoot />,
-  firstRequests = {},
+  content,
   startPath,
   registry = screenRegistry,
 }: StartOptions): Promise<void> {
   platform.tracker.initialize(settings.analyticsPropertyId);
-  const services = createAppServices(platform, settings);
-  // The first show of the screen they were sent for takes them (and sends its page view then,
-  // as on every show).
-  const { feed: startupFeed, item: startupItem } = firstRequests;
+  const services = createAppServices(platform, settings, content);
   if (startPath !== undefined) {
     await Promise.race([
       screenModuleAt(registry, startPath),
       new Promise((resolve) => setTimeout(resolve, START_SCREEN_WAIT_MS)),
     ]);
   }
-  // Made once the wait is over: without a start-up request, the first screen counts as shown
-  // after a painted frame, and no frame of the app has been painted before this point.
-  const firstScreen = new FirstScreen((startupFeed ?? startupItem)?.handedOut);
+  // Made once the wait is over: without replies asked ahead, the first screen counts as shown
+  // after a painted frame, and no frame of the app has been painted before this point. Once it
+  // has shown, a reply asked ahead that it did not take is not handed to a later screen.
+  const firstScreen = new FirstScreen(services.content.prefetchedTaken());
+  void firstScreen.whenShown.then(() => services.content.forgetPrefetched());
   render(
-    <AppServicesProvider services={{ ...services, startupFeed, startupItem, firstScreen }}>
-      {root}
+    <AppServicesProvider services={services}>
+      <FirstScreenProvider value={firstScreen}>{root}</FirstScreenProvider>
     </AppServicesProvider>,
   );
   try {

@@ -1,14 +1,14 @@
 import { IonButtons, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
 import type { ReactNode } from 'react';
-import { backFallback, type ScreenName } from '@/navigation/screenTable';
+import { useBackFallback } from '@/navigation/backFallback';
 import { BackButton } from '@/kit/BackButton';
 import { Wordmark } from '@/kit/Wordmark';
 
 interface AppHeaderProps {
   /** The toolbar's text title; without one the Halvern wordmark stands in the middle. */
   title?: string;
-  /** The screen whose back control (with its fallback) stands at the start. */
-  back?: ScreenName;
+  /** The screen (its name) whose back control, with its fallback, stands at the start. */
+  back?: string;
   /** Buttons at the toolbar's start, after the back control. */
   start?: ReactNode;
   /** Buttons at the toolbar's end, such as the search button. */
@@ -20,13 +20,13 @@ interface AppHeaderProps {
  * wordmark or the screen's title in the middle, buttons at the end.
  */
 export function AppHeader({ title, back, start, end }: AppHeaderProps) {
-  const hasBack = back !== undefined && backFallback(back) !== null;
+  const fallback = useBackFallback(back);
   return (
     <IonHeader>
       <IonToolbar>
-        {hasBack || start ? (
+        {fallback !== null || start ? (
           <IonButtons slot="start">
-            {hasBack ? <BackButton screen={back} /> : null}
+            {fallback !== null ? <BackButton fallback={fallback} /> : null}
             {start}
           </IonButtons>
         ) : null}

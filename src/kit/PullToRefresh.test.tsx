@@ -1,20 +1,20 @@
 import { IonApp, IonContent } from '@ionic/react';
 import { act, cleanup, render, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { AppServicesProvider, type AppServices } from '@/features/library/client/LibraryServices';
-import { fakeServices, pendingFirstScreen } from '@/testing/fakeServices';
+import { FirstScreenProvider } from '@/kit/afterFirstScreen';
+import { pendingFirstScreen } from '@/testing/fakeServices';
 import { PullToRefresh } from '@/kit/PullToRefresh';
 
 afterEach(cleanup);
 
-function showIn(firstScreen: AppServices['firstScreen']) {
+function showIn(firstScreen?: { shown: boolean; whenShown: Promise<void> }) {
   render(
     <IonApp>
-      <AppServicesProvider services={{ ...fakeServices().services, firstScreen }}>
+      <FirstScreenProvider value={firstScreen}>
         <IonContent>
           <PullToRefresh onRefresh={() => {}} />
         </IonContent>
-      </AppServicesProvider>
+      </FirstScreenProvider>
     </IonApp>,
   );
   return () => document.querySelector('ion-refresher');

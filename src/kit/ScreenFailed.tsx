@@ -1,12 +1,11 @@
 import { IonButton, IonContent, IonPage } from '@ionic/react';
-import type { ScreenName } from '@/navigation/screenTable';
 import { AppHeader } from '@/kit/AppHeader';
 
 /**
  * Shown in place of a screen that failed as it was drawn, most often one whose script did not
  * arrive. Reloading fetches the app afresh (after a new release, the old files may be gone).
  */
-export function ScreenFailed({ screen }: { screen: ScreenName }) {
+export function ScreenFailed({ screen }: { screen: string }) {
   return (
     <IonPage>
       <AppHeader back={screen} />

@@ -1,5 +1,4 @@
-import { useEffect, useState } from 'react';
-import { useAppServices } from '@/features/library/client/LibraryServices';
+import { createContext, useContext, useEffect, useState } from 'react';
 
 /** How long the browser may stay busy before what waits for it goes ahead anyway. */
 const IDLE_WAIT_MS = 1000;
@@ -23,12 +22,12 @@ function afterPaintAndIdle(): Promise<void> {
 }
 
 /**
- * Whether the screen the app opened at has shown: drawn its first reply (the start-up request
- * it took), then a frame painted and the browser idle. What that screen does not need (the
- * weekly prompt) loads after it, so that none of its work or downloads stands between the start
- * and the screen's content. Without a start-up request the
- * screen counts as shown once it has been drawn; one that never takes its request counts as
- * shown after a few seconds.
+ * Whether the screen the app opened at has shown: drawn its first reply (the replies asked for
+ * ahead of it, once it has taken them), then a frame painted and the browser idle. What that
+ * screen does not need (the weekly prompt, the pull-to-refresh control) loads after it, so that
+ * none of its work or downloads stands between the start and the screen's content. Without
+ * replies asked ahead the screen counts as shown once it has been drawn; one that never takes
+ * them counts as shown after a few seconds.
  */
 export class FirstScreen {
   /** True from the moment `whenShown` settles. */
@@ -45,9 +44,16 @@ export class FirstScreen {
   }
 }
 
+/** The first screen's progress, handed down by start-up; none: it has shown (a test's screen). */
+const FirstScreenContext = createContext<Pick<FirstScreen, 'shown' | 'whenShown'> | undefined>(
+  undefined,
+);
+
+export const FirstScreenProvider = FirstScreenContext.Provider;
+
 /** False until the first screen has shown (see FirstScreen), then true. */
 export function useAfterFirstScreen(): boolean {
-  const { firstScreen } = useAppServices();
+  const firstScreen = useContext(FirstScreenContext);
   const [shown, setShown] = useState(() => firstScreen?.shown ?? true);
   useEffect(() => {
     if (shown || !firstScreen) return;

@@ -1,8 +1,19 @@
-import type { ItemListQuery } from '@/features/library/client/startupRequests';
 import { queryParam } from '@/navigation/queryString';
 
-/** The list context as the detail screen reads it back from its query string. */
-export type ReadListContext = ItemListQuery;
+/**
+ * The list an item was opened from, carried in its detail path's query string: the item screen
+ * reads it back to find the next item of the same list.
+ */
+export interface ListContext {
+  /** Name of the list ("for-you", "learn", "category", "nodes"). */
+  collection: string;
+  /** The item's position in that list, counting from 0. */
+  offset: number;
+  /** The list's own filter id (a category's term id). */
+  id: string;
+  /** The list's id parameter: the interest ids of the feed, the bookmarked ids. */
+  ids: readonly (string | number)[];
+}
 
 /**
  * Reads the list context from a detail screen's query string. An absent `offset` gives 0, and so
@@ -10,7 +21,7 @@ export type ReadListContext = ItemListQuery;
  * at the head of the list instead of failing. An absent `ids` gives a list of one empty id, which
  * the service reads like an empty list.
  */
-export function readListContext(query: string): ReadListContext {
+export function readListContext(query: string): ListContext {
   const offsetText = queryParam('offset', query).trim();
   const offset = Number(offsetText);
   return {
@@ -22,6 +33,6 @@ export function readListContext(query: string): ReadListContext {
 }
 
 /** The context handed to the next-item teaser: the same list, one position further along. */
-export function nextItemContext(context: ReadListContext): ReadListContext {
+export function nextItemContext(context: ListContext): ListContext {
   return { ...context, offset: context.offset + 1 };
 }

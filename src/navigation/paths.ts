@@ -1,4 +1,5 @@
 import { percentEncode } from '@/platform/urls';
+import type { ListContext } from '@/navigation/listContext';
 import { buildQueryString } from '@/navigation/queryString';
 
 /**
@@ -32,18 +33,6 @@ function path(...parts: (string | { value: Identifier | null | undefined })[]): 
 }
 
 const v = (value: Identifier | null | undefined) => ({ value });
-
-/** The list an item was opened from, carried in its detail path (see `contentPath`). */
-export interface ListContext {
-  /** Name of the list ("for-you", "learn", "category", "nodes"). */
-  collection?: string;
-  /** The item's position in that list, counting from 0. */
-  offset?: number;
-  /** The list's own filter id (a category's term id). */
-  id?: string;
-  /** The list's id parameter: the interest ids of the feed, the bookmarked ids. */
-  ids?: readonly Identifier[];
-}
 
 function withQuery(base: string | null, pairs: [string, string][]): string | null {
   if (base === null || pairs.length === 0) return base;
@@ -83,7 +72,7 @@ export const paths = {
  */
 export function contentPath(
   item: { type: string; id: Identifier },
-  context: ListContext = {},
+  context: Partial<ListContext> = {},
 ): string | null {
   const pairs: [string, string][] = [];
   if (context.collection !== undefined) pairs.push(['collection', context.collection]);

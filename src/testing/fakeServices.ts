@@ -8,8 +8,10 @@ import {
   FakeTracker,
   type FakeHttpHandler,
 } from '@/testing/fakes';
-import type { AppServices } from '@/features/library/client/LibraryServices';
+import type { AppServices } from '@/app/AppServices';
 import { createAppServices, type ServiceSettings } from '@/app/createAppServices';
+
+export { AppServicesProvider, type AppServices } from '@/app/AppServices';
 
 /** The settings of the services built over fakes. */
 export const FAKE_SETTINGS: ServiceSettings = {
@@ -60,7 +62,7 @@ export function fakeServices(
 
 /** A first screen that has not shown yet, for a test to show when it chooses. */
 export function pendingFirstScreen(): {
-  firstScreen: NonNullable<AppServices['firstScreen']>;
+  firstScreen: { shown: boolean; whenShown: Promise<void> };
   show(): Promise<void>;
 } {
   let resolve!: () => void;

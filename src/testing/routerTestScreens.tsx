@@ -1,7 +1,7 @@
 import { IonContent, IonPage, useIonViewWillEnter } from '@ionic/react';
 import { useState } from 'react';
 import { useLocation } from 'react-router-dom';
-import type { ScreenName } from '@/navigation/screenTable';
+import type { ScreenName } from '@/app/screens';
 import { AppHeader } from '@/kit/AppHeader';
 import { useScreenParams } from '@/navigation/useScreenParams';
 

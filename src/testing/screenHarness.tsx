@@ -8,7 +8,9 @@ import { cleanup, render, screen } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { afterEach } from 'vitest';
 import { Route, useLocation } from 'react-router-dom';
-import { AppServicesProvider, type AppServices } from '@/features/library/client/LibraryServices';
+import { AppServicesProvider, type AppServices } from '@/app/AppServices';
+import { backFallback } from '@/app/screens';
+import { BackFallbackProvider } from '@/navigation/backFallback';
 import { ContentService } from '@/features/library/client/ContentService';
 import type { ContentItem } from '@/features/library/client/types';
 import { FakeHttpClient, FakeKeyValueStore, type FakeHttpHandler } from '@/testing/fakes';
@@ -76,7 +78,7 @@ export function renderAt(
   pattern: string,
   path: string,
   others: { pattern: string; element: ReactElement }[] = [],
-  /** Services to put in place of the harness's own (a start-up feed request, a tracker). */
+  /** Services to put in place of the harness's own (a tracker). */
   overrides: Partial<AppServices> = {},
 ) {
   const prefs = new PreferenceStore(harness.store);
@@ -89,15 +91,17 @@ export function renderAt(
   return render(
     <IonApp>
       <AppServicesProvider services={services}>
-        <IonReactMemoryRouter initialEntries={[path]}>
-          <IonRouterOutlet>
-            <Route path={pattern} element={screen} />
-            <Route path="/content/:type/:id" element={<DetailProbe />} />
-            {others.map((other) => (
-              <Route key={other.pattern} path={other.pattern} element={other.element} />
-            ))}
-          </IonRouterOutlet>
-        </IonReactMemoryRouter>
+        <BackFallbackProvider value={backFallback}>
+          <IonReactMemoryRouter initialEntries={[path]}>
+            <IonRouterOutlet>
+              <Route path={pattern} element={screen} />
+              <Route path="/content/:type/:id" element={<DetailProbe />} />
+              {others.map((other) => (
+                <Route key={other.pattern} path={other.pattern} element={other.element} />
+              ))}
+            </IonRouterOutlet>
+          </IonReactMemoryRouter>
+        </BackFallbackProvider>
       </AppServicesProvider>
     </IonApp>,
   );

@@ -13,7 +13,7 @@ import {
 } from '@ionic/react';
 import { bookmark, bookmarksOutline } from 'ionicons/icons';
 import { useRef, useState } from 'react';
-import { useAppServices } from '@/features/library/client/LibraryServices';
+import { useLibraryServices } from '@/features/library/client/LibraryServices';
 import type { ContentItem } from '@/features/library/client/types';
 import { toApiError } from '@/platform/ApiError';
 import { ContentRow } from '@/features/library/views/ContentRow';
@@ -42,7 +42,7 @@ const DEFAULTS: BookmarksState = { loading: true, error: '', items: [], fetchFai
  * removed on an item shows as soon as the user comes back to the tab.
  */
 export function BookmarksScreen() {
-  const { content } = useAppServices();
+  const { content } = useLibraryServices();
   const [state, setState] = useState<BookmarksState>(DEFAULTS);
   // A reply to an earlier show that arrives late must not replace the list of the newer show.
   const show = useRef(0);

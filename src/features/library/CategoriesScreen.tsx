@@ -1,5 +1,5 @@
 import { IonContent, IonItem, IonLabel, IonList, IonPage } from '@ionic/react';
-import { useAppServices } from '@/features/library/client/LibraryServices';
+import { useLibraryServices } from '@/features/library/client/LibraryServices';
 import type { TaxonomyTerm } from '@/features/library/client/types';
 import { PageSection } from '@/features/library/views/PageSection';
 import { SearchButton } from '@/kit/SearchButton';
@@ -18,7 +18,7 @@ const CATEGORY_TAXONOMY = 'mobile_app_categories';
  * below the error notice.
  */
 export function CategoriesScreen() {
-  const { content } = useAppServices();
+  const { content } = useLibraryServices();
   const { state, load, dismissError } = useContentLoad<TaxonomyTerm[]>([]);
 
   useViewWillEnter(() => {

@@ -1,7 +1,7 @@
 import { IonButton, IonContent, IonList, IonPage } from '@ionic/react';
 import { useState } from 'react';
 import { useLocation } from 'react-router-dom';
-import { useAppServices } from '@/features/library/client/LibraryServices';
+import { useLibraryServices } from '@/features/library/client/LibraryServices';
 import { ContentRow } from '@/features/library/views/ContentRow';
 import { SearchButton } from '@/kit/SearchButton';
 import { PageSection } from '@/features/library/views/PageSection';
@@ -19,7 +19,7 @@ import '@/features/library/browse.css';
  * also when the user comes back from an item.
  */
 export function CollectionListScreen() {
-  const { content } = useAppServices();
+  const { content } = useLibraryServices();
   const params = useScreenParams();
   const location = useLocation();
   const { state, start, loadMore, dismissError } = usePagedList(true);

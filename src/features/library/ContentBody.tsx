@@ -1,7 +1,7 @@
 import { IonIcon } from '@ionic/react';
 import DOMPurify from 'dompurify';
 import { useMemo, type MouseEvent } from 'react';
-import { useAppServices } from '@/features/library/client/LibraryServices';
+import { useLibraryServices } from '@/features/library/client/LibraryServices';
 import { config } from '@/platform/settings';
 import type { ContentItem } from '@/features/library/client/types';
 import { LoadVideoButton } from '@/features/library/LoadVideoButton';
@@ -181,7 +181,7 @@ export interface ContentBodyProps {
  * without one, its summary), and its offer card. Links in the body open outside the app.
  */
 export function ContentBody({ content }: ContentBodyProps) {
-  const { links } = useAppServices();
+  const { links } = useLibraryServices();
   const html = useMemo(() => (content.body ? sanitizeBody(content.body) : ''), [content.body]);
   const picture = content.picture;
   const pictureSources = itemPictureSources(picture);

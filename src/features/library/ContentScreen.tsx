@@ -2,18 +2,18 @@ import { IonButton, IonContent, IonIcon, IonPage } from '@ionic/react';
 import { bookmark, bookmarkOutline, shareSocialOutline } from 'ionicons/icons';
 import { useCallback, useLayoutEffect, useRef } from 'react';
 import { useLocation } from 'react-router-dom';
-import { useAppServices } from '@/features/library/client/LibraryServices';
+import { useLibraryServices } from '@/features/library/client/LibraryServices';
 import { config } from '@/platform/settings';
-import { itemKey, requestItem } from '@/features/library/client/startupRequests';
+import { itemRequest, requestItem } from '@/features/library/client/screenRequests';
 import type { ContentItem } from '@/features/library/client/types';
 import { ContentBody } from '@/features/library/ContentBody';
 import { NextItemTeaser } from '@/features/library/NextItemTeaser';
 import { RelatedContentList } from '@/features/library/RelatedContentList';
-import { nextItemContext, readListContext, type ReadListContext } from '@/navigation/listContext';
+import { nextItemContext, readListContext, type ListContext } from '@/navigation/listContext';
 import { usePainted } from '@/features/library/views/afterNextPaint';
 import { PageSection } from '@/features/library/views/PageSection';
 import { AppHeader } from '@/kit/AppHeader';
-import { useArrivedReply, useContentLoad } from '@/features/library/views/useContentLoad';
+import { useArrived, useContentLoad } from '@/features/library/views/useContentLoad';
 import type { PullGesture } from '@/kit/pullGesture';
 import { useScreenParams } from '@/navigation/useScreenParams';
 import { useViewWillEnter } from '@/kit/useViewWillEnter';
@@ -25,7 +25,7 @@ interface Detail {
   relatedItems: ContentItem[];
   bookmarked: boolean;
   /** The list context read from the query at the last successful refresh. */
-  context: ReadListContext;
+  context: ListContext;
 }
 
 const EMPTY: Detail = {
@@ -55,7 +55,7 @@ function showToast(message: string, duration: number): void {
 
 /** "/content/:type/:id": one item, with the next item of its list, related items, bookmark and share. */
 export function ContentScreen() {
-  const { content: service, share, startupItem } = useAppServices();
+  const { content: service, share } = useLibraryServices();
   const { type = '', id = '' } = useScreenParams();
   const location = useLocation();
   // Hidden pages stay mounted and see the location of the page on show; the query is read only
@@ -64,16 +64,13 @@ export function ContentScreen() {
   useLayoutEffect(() => {
     searchRef.current = location.search;
   });
-  // The item start-up asked for, when the app was opened at it and the reply is in by the time
-  // the screen is created.
-  const arrived = useArrivedReply((): Detail | undefined => {
-    const context = readListContext(location.search);
-    const reply = startupItem?.reply(itemKey(type, id, context));
-    return reply && { ...reply, context };
-  });
+  // The item, when the client already holds it by the time the screen is created.
+  const arrived = useArrived(service, () =>
+    itemRequest(type, id, readListContext(location.search)),
+  );
   const { state, load, reset, dismissError, setData } = useContentLoad<Detail>(
     EMPTY,
-    arrived.reply,
+    arrived.reply && { ...arrived.reply, context: readListContext(location.search) },
   );
   // The next item and the related list lie below the first screenful: drawn a frame later.
   const painted = usePainted();
@@ -84,24 +81,21 @@ export function ContentScreen() {
   const doRefresh = useCallback(
     (gesture?: PullGesture) => {
       const context = readListContext(searchRef.current);
+      // A pull always asks afresh; a show may find the replies already on their way. The
+      // first failure fails the whole load and nothing of it is shown.
       return load(async () => {
-        // The first show takes the requests start-up sent for this item, when the app was
-        // opened at it; a pull never does. The first failure fails the whole load and nothing
-        // of it is shown.
-        const started = gesture ? null : startupItem?.take(itemKey(type, id, context));
-        const reply = await (started ?? requestItem(service, type, id, context));
+        const reply = await (gesture
+          ? requestItem(service, type, id, context)
+          : service.ask(itemRequest(type, id, context)));
         return { ...reply, context };
       }, gesture);
     },
-    [id, load, service, startupItem, type],
+    [id, load, service, type],
   );
 
   useViewWillEnter(() => {
-    if (arrived.firstShowDrawn()) {
-      // Drawn with start-up's reply already: the requests are done with.
-      startupItem?.take(itemKey(type, id, readListContext(searchRef.current)));
-      return;
-    }
+    // Drawn with the replies already: nothing to load.
+    if (arrived.firstShowDrawn()) return;
     reset();
     void doRefresh();
   });

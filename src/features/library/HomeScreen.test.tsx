@@ -1,8 +1,8 @@
 import { IonButton, IonContent, IonPage } from '@ionic/react';
-import { act, screen, waitFor } from '@testing-library/react';
+import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
-import { keepForFirstShow, requestFeed } from '@/features/library/client/startupRequests';
+import { feedRequest } from '@/features/library/client/screenRequests';
 import { FakeTracker } from '@/testing/fakes';
 import { HomeScreen } from '@/features/library/HomeScreen';
 import { buildHarness, deferred, items, ok, pathOf, renderAt } from '@/testing/screenHarness';
@@ -23,13 +23,13 @@ function Elsewhere() {
 const cardTitles = () => [...document.querySelectorAll('ion-card h2')].map((h) => h.textContent);
 
 describe('HomeScreen', () => {
-  it('takes the request start-up sent on its first show, and sends a new one on the next', async () => {
+  it('takes the feed the client asked for ahead on its first show, and sends a new one on the next', async () => {
     const first = deferred();
     const replies = [first.reply, Promise.resolve(ok(items(2, 301)))];
     const harness = buildHarness(() => replies.shift()!, { interests_v2: '["7","9"]' });
     const tracker = new FakeTracker();
-    const startupFeed = keepForFirstShow(requestFeed(harness.content));
-    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+    void harness.content.prefetch(feedRequest);
+    await waitFor(() => expect(harness.http.requests).toHaveLength(1));
     expect(harness.http.requests.map(pathOf)).toEqual([
       '/collection/for-you?offset=0&limit=15&ids=7,9',
     ]);
@@ -40,7 +40,7 @@ describe('HomeScreen', () => {
       '/tabs/home',
       '/tabs/home',
       [{ pattern: '/interests', element: <Elsewhere /> }],
-      { startupFeed, tracker },
+      { tracker },
     );
     first.send(ok(items(5, 101)));
 
@@ -51,7 +51,6 @@ describe('HomeScreen', () => {
       '/content/article/101?collection=for-you&offset=0&ids=7%2C9',
     );
     expect(harness.http.requests).toHaveLength(1);
-    expect(startupFeed.take()).toBeNull();
 
     // Away and back: a show of its own, with a request of its own.
     const user = userEvent.setup();
@@ -65,19 +64,18 @@ describe('HomeScreen', () => {
     expect(tracker.calls.filter((c) => c.kind === 'pageView')).toHaveLength(2);
   });
 
-  it('is drawn with the feed at once when start-up’s reply is in before it is created', async () => {
+  it('is drawn with the feed at once when the reply asked for ahead is in before it is created', async () => {
     const replies = [ok(items(4, 101)), ok(items(2, 301))];
     const harness = buildHarness(() => replies.shift()!);
     const tracker = new FakeTracker();
-    const startupFeed = keepForFirstShow(requestFeed(harness.content));
-    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+    await harness.content.prefetch(feedRequest);
 
     let busy = false;
     const watch = new MutationObserver(() => {
       busy ||= document.querySelector('[aria-busy="true"]') !== null;
     });
     watch.observe(document.body, { subtree: true, childList: true, attributes: true });
-    renderAt(harness, <HomeScreen />, '/tabs/home', '/tabs/home', [], { startupFeed, tracker });
+    renderAt(harness, <HomeScreen />, '/tabs/home', '/tabs/home', [], { tracker });
     await screen.findByText('Item 104');
     watch.disconnect();
     // No loading indicator before the cards, and no request of its own.
@@ -85,7 +83,8 @@ describe('HomeScreen', () => {
     expect(harness.http.requests).toHaveLength(1);
     // The show itself still counts as one.
     await waitFor(() => expect(tracker.calls.filter((c) => c.kind === 'pageView')).toHaveLength(1));
-    expect(startupFeed.take()).toBeNull();
+    // The reply was handed to this screen: the next ask sends a request of its own.
+    expect(harness.content.arrived(feedRequest)).toBeUndefined();
   });
 
   it('keeps saying how to try again once the notice of a failed first load is dismissed', async () => {

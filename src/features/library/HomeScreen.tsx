@@ -1,14 +1,14 @@
 import { IonButton, IonContent, IonIcon, IonPage } from '@ionic/react';
 import { settingsOutline } from 'ionicons/icons';
 import { useCallback } from 'react';
-import { useAppServices } from '@/features/library/client/LibraryServices';
-import { requestFeed, type FeedReply } from '@/features/library/client/startupRequests';
+import { useLibraryServices } from '@/features/library/client/LibraryServices';
+import { feedRequest, requestFeed, type FeedReply } from '@/features/library/client/screenRequests';
 import { ContentCard } from '@/features/library/views/ContentCard';
 import { PageSection } from '@/features/library/views/PageSection';
 import { SearchButton } from '@/kit/SearchButton';
 import { AppHeader } from '@/kit/AppHeader';
 import { useStagedCount } from '@/features/library/views/useStagedCount';
-import { useArrivedReply, useContentLoad } from '@/features/library/views/useContentLoad';
+import { useArrived, useContentLoad } from '@/features/library/views/useContentLoad';
 import type { PullGesture } from '@/kit/pullGesture';
 import { useViewWillEnter } from '@/kit/useViewWillEnter';
 import { paths } from '@/navigation/paths';
@@ -31,9 +31,9 @@ const CARDS_PER_FRAME = 1;
 
 /** The Home tab: the For You feed, chosen by the interests the user ticked. */
 export function HomeScreen() {
-  const { content, tracker, startupFeed } = useAppServices();
-  // The feed start-up asked for, when its reply is in by the time the screen is created.
-  const arrived = useArrivedReply(() => startupFeed?.reply());
+  const { content, tracker } = useLibraryServices();
+  // The feed, when the client already holds it by the time the screen is created.
+  const arrived = useArrived(content, () => feedRequest);
   const { state, load, startLoading, dismissError } = useContentLoad<FeedReply>(
     NO_FEED,
     arrived.reply,
@@ -41,23 +41,16 @@ export function HomeScreen() {
 
   const doRefresh = useCallback(
     (gesture?: PullGesture) =>
-      load(
-        // The first show takes the request start-up already sent, when there is one; a pull
-        // never does.
-        () => (gesture ? null : startupFeed?.take()) ?? requestFeed(content),
-        gesture,
-      ),
-    [content, load, startupFeed],
+      // A pull always asks afresh; a show may find the reply already on its way.
+      load(() => (gesture ? requestFeed(content) : content.ask(feedRequest)), gesture),
+    [content, load],
   );
   const drawn = useStagedCount(state.data.items, CARDS_PER_FRAME);
 
   useViewWillEnter(() => {
     tracker.pageView('/home');
-    if (arrived.firstShowDrawn()) {
-      // Drawn with start-up's reply already: the request is done with.
-      startupFeed?.take();
-      return;
-    }
+    // Drawn with the reply already: nothing to load.
+    if (arrived.firstShowDrawn()) return;
     startLoading();
     void doRefresh();
   });

@@ -1,6 +1,6 @@
 import { IonContent, IonItem, IonList, IonPage, IonToggle } from '@ionic/react';
 import { useCallback, useState } from 'react';
-import { useAppServices } from '@/features/library/client/LibraryServices';
+import { useLibraryServices } from '@/features/library/client/LibraryServices';
 import type { ContentId, TaxonomyTerm } from '@/features/library/client/types';
 import { PageSection } from '@/features/library/views/PageSection';
 import { AppHeader } from '@/kit/AppHeader';
@@ -19,7 +19,7 @@ const NONE: Interests = { availableInterests: [], selectedInterests: [] };
 
 /** "/interests": the interests that choose the For You feed, each with a toggle. */
 export function InterestsScreen() {
-  const { content } = useAppServices();
+  const { content } = useLibraryServices();
   const { state, load, setData, dismissError } = useContentLoad<Interests>(NONE);
   // Bumped when a toggle's update of the stored list fails, so that the switch the user moved is
   // drawn afresh from the selection that still stands instead of staying in its moved position.

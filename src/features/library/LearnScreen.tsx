@@ -1,6 +1,6 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { useCallback, useRef } from 'react';
-import { useAppServices } from '@/features/library/client/LibraryServices';
+import { useLibraryServices } from '@/features/library/client/LibraryServices';
 import type { ContentItem } from '@/features/library/client/types';
 import { ContentCard } from '@/features/library/views/ContentCard';
 import { PageSection } from '@/features/library/views/PageSection';
@@ -21,7 +21,7 @@ const LEARN_LIMIT = 15;
  * on the next show, or at once with "Try Again".
  */
 export function LearnScreen() {
-  const { content } = useAppServices();
+  const { content } = useLibraryServices();
   // `null` until the load succeeds, so an empty list is told apart from a failed load.
   const { state, load, startLoading, dismissError } = useContentLoad<ContentItem[] | null>(null);
   /** 'none': nothing loaded yet, or the last load failed; a load is under way or has succeeded. */

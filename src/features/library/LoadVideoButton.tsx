@@ -1,7 +1,7 @@
 import { IonButton, IonIcon } from '@ionic/react';
 import { playCircleOutline } from 'ionicons/icons';
 import { useState } from 'react';
-import { useAppServices } from '@/features/library/client/LibraryServices';
+import { useLibraryServices } from '@/features/library/client/LibraryServices';
 import { VideoEmbed } from '@/kit/VideoEmbed';
 
 export interface LoadVideoButtonProps {
@@ -16,7 +16,7 @@ export interface LoadVideoButtonProps {
  * item loads no player page. Once shown, the player stays for the life of this button.
  */
 export function LoadVideoButton({ url, title }: LoadVideoButtonProps) {
-  const { links } = useAppServices();
+  const { links } = useLibraryServices();
   const [show, setShow] = useState(false);
   if (show) return <VideoEmbed url={url} links={links} {...(title ? { title } : {})} />;
   return (

@@ -7,7 +7,7 @@ import {
   IonIcon,
 } from '@ionic/react';
 import { openOutline } from 'ionicons/icons';
-import { useAppServices } from '@/features/library/client/LibraryServices';
+import { useLibraryServices } from '@/features/library/client/LibraryServices';
 import { openOutside } from '@/kit/openOutside';
 import '@/features/library/ContentBody.css';
 
@@ -24,7 +24,7 @@ export interface OfferCardProps {
 
 /** An item's offer: picture, title, a line of text and a "Get Offer" button that opens outside. */
 export function OfferCard({ image, title, text, url }: OfferCardProps) {
-  const { links } = useAppServices();
+  const { links } = useLibraryServices();
   return (
     <IonCard className="hv-offer">
       {image?.url ? (

@@ -1,6 +1,6 @@
 import { IonButton, IonContent, IonList, IonPage } from '@ionic/react';
 import { useLocation } from 'react-router-dom';
-import { useAppServices } from '@/features/library/client/LibraryServices';
+import { useLibraryServices } from '@/features/library/client/LibraryServices';
 import type { ContentItem } from '@/features/library/client/types';
 import { ContentRow } from '@/features/library/views/ContentRow';
 import { PageSection } from '@/features/library/views/PageSection';
@@ -17,7 +17,7 @@ import '@/features/library/browse.css';
  * item opened from here has no next item.
  */
 export function SearchResultsScreen() {
-  const { content } = useAppServices();
+  const { content } = useLibraryServices();
   const location = useLocation();
   const { state, start, loadMore, dismissError } = usePagedList(false);
 

@@ -41,16 +41,98 @@ function readPage(data: unknown, limit: number): ContentItem[] {
   return readPayload(contentItems, data).slice(0, limit);
 }
 
+/**
+ * A request a screen makes of the client, by a key that tells it apart from every other (the
+ * same key: the same requests, with the same reply).
+ */
+export interface ContentRequest<T> {
+  key: string;
+  send(content: ContentService): Promise<T>;
+}
+
+/** A request sent ahead of the screen that will make it, until that screen takes it. */
+interface EarlyRequest {
+  reply: Promise<unknown>;
+  /** Set once the reply has arrived. */
+  arrived?: { value: unknown };
+}
+
 /** The content library's client of the content service, with the device's interest and bookmark lists. */
 export class ContentService {
   /** Per list key: settles once the last toggle of that list has issued its write. */
   private readonly listQueues = new Map<string, Promise<unknown>>();
+
+  /** Requests sent ahead of the screens that will make them, by key, until taken. */
+  private readonly early = new Map<string, EarlyRequest>();
+  /** The early requests taken so far. */
+  private readonly taken: Promise<unknown>[] = [];
+  private allTakenListener: (() => void) | null = null;
 
   constructor(
     private readonly http: HttpClient,
     private readonly baseUrl: string,
     private readonly preferences: PreferenceStore,
   ) {}
+
+  /**
+   * Sends a request now, ahead of the screen that will make it (the page's first script asks
+   * for the first screen's before the app's code has arrived): that screen's first ask for it
+   * is handed the reply already on its way. Settles once the reply is in, either way.
+   */
+  prefetch(request: ContentRequest<unknown>): Promise<void> {
+    const early: EarlyRequest = { reply: request.send(this) };
+    this.early.set(request.key, early);
+    return early.reply.then(
+      (value) => void (early.arrived = { value }),
+      // Its failure is the asking screen's to show; until then it is not unhandled.
+      () => undefined,
+    );
+  }
+
+  /** The request's reply: the one sent ahead of time, the first time it is asked for, or a new one. */
+  ask<T>(request: ContentRequest<T>): Promise<T> {
+    const early = this.take(request.key);
+    return early ? (early.reply as Promise<T>) : request.send(this);
+  }
+
+  /**
+   * The reply of a request sent ahead of time that has arrived and not been asked for yet: a
+   * screen created now is drawn with it at once (and takes it with `ask` or `settle`). Takes
+   * nothing: a drawing React throws away leaves it as it was.
+   */
+  arrived<T>(request: ContentRequest<T>): T | undefined {
+    return this.early.get(request.key)?.arrived?.value as T | undefined;
+  }
+
+  /** Takes the request sent ahead of time, when a screen was drawn with its reply already. */
+  settle(request: ContentRequest<unknown>): void {
+    this.take(request.key);
+  }
+
+  /**
+   * Settles once every request sent ahead of time has been taken and has settled, either way
+   * (at once when there are none).
+   */
+  async prefetchedTaken(): Promise<void> {
+    if (this.early.size > 0) {
+      await new Promise<void>((resolve) => (this.allTakenListener = resolve));
+    }
+    await Promise.allSettled(this.taken);
+  }
+
+  /** Forgets the requests sent ahead of time that no screen took: a later ask sends its own. */
+  forgetPrefetched(): void {
+    this.early.clear();
+  }
+
+  private take(key: string): EarlyRequest | undefined {
+    const early = this.early.get(key);
+    if (!early) return undefined;
+    this.early.delete(key);
+    this.taken.push(early.reply.catch(() => undefined));
+    if (this.early.size === 0) this.allTakenListener?.();
+    return early;
+  }
 
   async getCollection(
     name: string,

@@ -1,46 +1,38 @@
 import { createContext, useContext, type ReactNode } from 'react';
 import type { ContentService } from '@/features/library/client/ContentService';
 import type { AnalyticsTracker, Clock, LinkOpener, ShareSheet } from '@/platform/interfaces';
-import type { StartupFeed, StartupItem } from '@/features/library/client/startupRequests';
-import type { PortalService } from '@/features/portal/client/PortalService';
-import type { TokenRefresher } from '@/features/portal/client/TokenRefresher';
 import type { SessionStore } from '@/platform/SessionStore';
 
 /**
- * The app's one-of-a-kind objects, created once at start-up and handed to every screen.
- * Tests build them over fakes.
+ * What the content library's screens are handed: the content client and the device's
+ * adapters, created once at start-up (tests build them over fakes).
  */
-export interface AppServices {
+export interface LibraryServices {
   content: ContentService;
+  /** Read by the weekly prompt: a signed-in partner is not asked. */
   session: SessionStore;
-  portal: PortalService;
-  refresher: TokenRefresher;
   links: LinkOpener;
   share: ShareSheet;
   tracker: AnalyticsTracker;
   clock: Clock;
-  /** The feed request that start-up sent for the Home tab, when the app started there. */
-  startupFeed?: StartupFeed;
-  /** The requests that start-up sent for an item's screen, when the app was opened at it. */
-  startupItem?: StartupItem;
-  /** When the screen the app opened at has shown (what it does not need loads after it). */
-  firstScreen?: { shown: boolean; whenShown: Promise<void> };
 }
 
-const AppServicesContext = createContext<AppServices | null>(null);
+const LibraryServicesContext = createContext<LibraryServices | null>(null);
 
-export function AppServicesProvider({
+export function LibraryServicesProvider({
   services,
   children,
 }: {
-  services: AppServices;
+  services: LibraryServices;
   children: ReactNode;
 }) {
-  return <AppServicesContext.Provider value={services}>{children}</AppServicesContext.Provider>;
+  return (
+    <LibraryServicesContext.Provider value={services}>{children}</LibraryServicesContext.Provider>
+  );
 }
 
-export function useAppServices(): AppServices {
-  const services = useContext(AppServicesContext);
-  if (!services) throw new Error('useAppServices outside AppServicesProvider');
+export function useLibraryServices(): LibraryServices {
+  const services = useContext(LibraryServicesContext);
+  if (!services) throw new Error('useLibraryServices outside LibraryServicesProvider');
   return services;
 }

@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { useAppServices } from '@/features/library/client/LibraryServices';
+import { useLibraryServices } from '@/features/library/client/LibraryServices';
 import { config } from '@/platform/settings';
 import { toApiError } from '@/platform/ApiError';
 import type { AnalyticsEvent } from '@/platform/interfaces';
@@ -25,7 +25,7 @@ const event = (action: string): AnalyticsEvent => ({
  * these closes, so the event is sent at the same point as for the button.
  */
 export default function TVOfferAlert() {
-  const { session, tracker, links, clock } = useAppServices();
+  const { session, tracker, links, clock } = useLibraryServices();
 
   useEffect(() => {
     const inputs: AlertInput[] = [

@@ -2,13 +2,18 @@ import { IonApp } from '@ionic/react';
 import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it } from 'vitest';
-import { AppServicesProvider, type AppServices } from '@/features/library/client/LibraryServices';
+import { FirstScreenProvider } from '@/kit/afterFirstScreen';
 import type { ContentService } from '@/features/library/client/ContentService';
 import { config } from '@/platform/settings';
 import type { AnalyticsEvent, KeyValueStore, LinkOpener } from '@/platform/interfaces';
 import { FakeClock, FakeKeyValueStore, FakeShareSheet } from '@/testing/fakes';
 import { PreferenceStore } from '@/platform/PreferenceStore';
-import { fakeServices, pendingFirstScreen } from '@/testing/fakeServices';
+import {
+  AppServicesProvider,
+  fakeServices,
+  pendingFirstScreen,
+  type AppServices,
+} from '@/testing/fakeServices';
 import { SessionStore } from '@/platform/SessionStore';
 import { TV_OFFER_HEADER } from '@/features/library/tvOffer/TVOfferAlert';
 import { TVOfferPrompt } from '@/features/library/tvOffer/TVOfferPrompt';
@@ -25,7 +30,7 @@ const OFFER_URL = `${config.publicSiteBaseUrl}/tvoffer`;
 function setUp(
   stored: Record<string, string> = {},
   failReads: Error | null = null,
-  firstScreen?: AppServices['firstScreen'],
+  firstScreen?: { shown: boolean; whenShown: Promise<void> },
 ) {
   const log: string[] = [];
   const device = new FakeKeyValueStore(stored);
@@ -56,13 +61,14 @@ function setUp(
         void log.push(`event ${category}/${action}/${label}`),
     },
     clock: new FakeClock(NOW),
-    firstScreen,
   };
   render(
     <IonApp>
       <AppServicesProvider services={services}>
-        <p>The first screen</p>
-        <TVOfferPrompt />
+        <FirstScreenProvider value={firstScreen}>
+          <p>The first screen</p>
+          <TVOfferPrompt />
+        </FirstScreenProvider>
       </AppServicesProvider>
     </IonApp>,
   );

@@ -1,5 +1,5 @@
 import { lazy, Suspense, useEffect, useRef, useState } from 'react';
-import { useAppServices } from '@/features/library/client/LibraryServices';
+import { useLibraryServices } from '@/features/library/client/LibraryServices';
 import { useAfterFirstScreen } from '@/kit/afterFirstScreen';
 import { LoadBoundary } from '@/kit/LoadBoundary';
 import type { Clock } from '@/platform/interfaces';
@@ -34,7 +34,7 @@ async function decideAtStart(session: SessionStore, clock: Clock): Promise<boole
  * of the run.
  */
 export function TVOfferPrompt() {
-  const { session, clock } = useAppServices();
+  const { session, clock } = useLibraryServices();
   const [showAlert, setShowAlert] = useState(false);
   // One decision per start, even when React runs the effect twice in development.
   const decision = useRef<Promise<boolean> | null>(null);

@@ -3,7 +3,8 @@ import { memo } from 'react';
 import type { ContentId, ContentItem } from '@/features/library/client/types';
 import { ContentMetaLine } from '@/features/library/views/ContentMetaLine';
 import { ContentPictureBox } from '@/features/library/views/ContentPictureBox';
-import { contentPath, type ListContext } from '@/navigation/paths';
+import type { ListContext } from '@/navigation/listContext';
+import { contentPath } from '@/navigation/paths';
 import '@/features/library/views/content.css';
 
 export interface ContentRowProps {
@@ -25,7 +26,7 @@ export interface ContentRowProps {
  * whatever list context was given.
  */
 function ContentRowView({ item, collection, offset, id, ids }: ContentRowProps) {
-  const context: ListContext = {};
+  const context: Partial<ListContext> = {};
   if (collection !== undefined) context.collection = collection;
   if (offset !== undefined) context.offset = offset;
   if (id !== undefined) context.id = id;

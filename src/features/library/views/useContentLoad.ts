@@ -1,4 +1,5 @@
 import { useCallback, useRef, useState } from 'react';
+import type { ContentRequest, ContentService } from '@/features/library/client/ContentService';
 import { toApiError } from '@/platform/ApiError';
 import type { PullGesture } from '@/kit/pullGesture';
 
@@ -48,8 +49,9 @@ export interface ContentLoad<T> {
 
 /**
  * The load pattern of the content screens. `initial` is the data before the first load (and
- * after `reset`); `arrived`, the data of a load that has already succeeded (a reply start-up
- * had before the screen was drawn), which the screen then starts with. Both are read once.
+ * after `reset`); `arrived`, the data of a load that has already succeeded (a reply the client
+ * already held when the screen was created, see useArrived), which the screen then starts
+ * with. Both are read once.
  */
 export function useContentLoad<T>(initial: T, arrived?: T): ContentLoad<T> {
   const initialRef = useRef(initial);
@@ -103,22 +105,29 @@ export function useContentLoad<T>(initial: T, arrived?: T): ContentLoad<T> {
 }
 
 /**
- * The reply that start-up already has for this screen when the screen is created (`read` asks
- * the start-up request for it, taking nothing), and whether the screen's first show still has
- * to load: a screen drawn with the reply needs no load on its first show, which then takes the
- * start-up request.
+ * The reply the content client already holds for the screen's request when the screen is
+ * created (asked ahead of time, see ContentService.prefetch), and whether the screen's first
+ * show still has to load: a screen drawn with the reply needs no load on its first show, which
+ * then settles the request with the client. `request` is read once, when the screen is created.
  */
-export function useArrivedReply<T>(read: () => T | undefined): {
+export function useArrived<T>(
+  content: ContentService,
+  request: () => ContentRequest<T>,
+): {
   reply: T | undefined;
   /** True once, on the first show of a screen created with the reply. */
   firstShowDrawn(): boolean;
 } {
-  const [reply] = useState(read);
-  const pending = useRef(reply !== undefined);
+  const [asked] = useState(() => {
+    const first = request();
+    return { request: first, reply: content.arrived(first) };
+  });
+  const pending = useRef(asked.reply !== undefined);
   const firstShowDrawn = useCallback(() => {
     const drawn = pending.current;
     pending.current = false;
+    if (drawn) content.settle(asked.request);
     return drawn;
-  }, []);
-  return { reply, firstShowDrawn };
+  }, [asked, content]);
+  return { reply: asked.reply, firstShowDrawn };
 }

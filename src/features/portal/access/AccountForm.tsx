@@ -1,12 +1,11 @@
 import { IonContent, IonList, IonPage } from '@ionic/react';
 import type { ReactNode } from 'react';
-import type { StackScreenName } from '@/navigation/screenTable';
 import { AppHeader } from '@/kit/AppHeader';
 import { Form } from '@/kit/form';
 import { MessageAlert, type AlertRecord } from '@/kit/MessageAlert';
 
 interface AccountFormProps {
-  screen: StackScreenName;
+  screen: string;
   title: string;
   /** The form's one alert record, and what dismissing it does. */
   alert: AlertRecord;

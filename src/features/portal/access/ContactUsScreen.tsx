@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { useAppServices } from '@/features/library/client/LibraryServices';
+import { usePortalServices } from '@/features/portal/client/PortalServices';
 import { FormTextArea, SubmitButton, useFormAlert } from '@/kit/form';
 import { SelectWithOther } from '@/kit/SelectWithOther';
 import { AccountForm } from '@/features/portal/access/AccountForm';
@@ -18,7 +18,7 @@ const EMPTY: ContactUsFields = { topic: '', otherTopic: '', question: '' };
  * failure leaves the form as it was.
  */
 export function ContactUsScreen() {
-  const { portal } = useAppServices();
+  const { portal } = usePortalServices();
   const [fields, setFields] = useState<ContactUsFields>(EMPTY);
   const [processing, setProcessing] = useState(false);
   const { alert, show, showFailure, dismiss } = useFormAlert();

@@ -1,7 +1,7 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { useState } from 'react';
 import { paths } from '@/navigation/paths';
-import { useAppServices } from '@/features/library/client/LibraryServices';
+import { usePortalServices } from '@/features/portal/client/PortalServices';
 import { AppHeader } from '@/kit/AppHeader';
 import { Redirect } from '@/kit/Redirect';
 import { useViewWillEnter } from '@/kit/useViewWillEnter';
@@ -11,7 +11,7 @@ import { useViewWillEnter } from '@/kit/useViewWillEnter';
  * cleared) and goes to the More tab. Nothing is sent to the portal.
  */
 export function LogoutScreen() {
-  const { session, refresher } = useAppServices();
+  const { session, refresher } = usePortalServices();
   // Counts the sign-outs: each visit redirects anew, also on a screen the stack kept.
   const [redirects, setRedirects] = useState(0);
 

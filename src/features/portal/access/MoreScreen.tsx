@@ -23,7 +23,7 @@ import { useState } from 'react';
 import { config } from '@/platform/settings';
 import type { UserRecord } from '@/features/portal/client/records';
 import { paths } from '@/navigation/paths';
-import { useAppServices } from '@/features/library/client/LibraryServices';
+import { usePortalServices } from '@/features/portal/client/PortalServices';
 import { AppHeader } from '@/kit/AppHeader';
 import { openOutside } from '@/kit/openOutside';
 import { SearchButton } from '@/kit/SearchButton';
@@ -94,7 +94,7 @@ function SignedOutPanel() {
  * signs the partner out on the device), then About and Donate.
  */
 export function MoreScreen() {
-  const { portal, session, refresher, links } = useAppServices();
+  const { portal, session, refresher, links } = usePortalServices();
   const [user, setUser] = useState<UserRecord | null>(null);
   const [loading, setLoading] = useState(true);
   const [shown, setShown] = useState(false);

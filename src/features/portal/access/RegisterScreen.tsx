@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { useAppServices } from '@/features/library/client/LibraryServices';
+import { usePortalServices } from '@/features/portal/client/PortalServices';
 import { EmailField, FormField, FormSelect, SubmitButton, useFormAlert } from '@/kit/form';
 import { AccountForm } from '@/features/portal/access/AccountForm';
 import {
@@ -29,7 +29,7 @@ const EMPTY: Registration = {
  * by e-mail. Nobody is signed in by it, and the form keeps its values afterwards.
  */
 export function RegisterScreen() {
-  const { portal } = useAppServices();
+  const { portal } = usePortalServices();
   const [fields, setFields] = useState<Registration>(EMPTY);
   const [processing, setProcessing] = useState(false);
   const { alert, show, showFailure, dismiss } = useFormAlert();

@@ -1,12 +1,12 @@
 import { useState } from 'react';
-import { useAppServices } from '@/features/library/client/LibraryServices';
+import { usePortalServices } from '@/features/portal/client/PortalServices';
 import { EmailField, SubmitButton, useFormAlert } from '@/kit/form';
 import { AccountForm } from '@/features/portal/access/AccountForm';
 import { canResetPassword } from '@/features/portal/access/accountRules';
 
 /** "/reset-password": asks the portal to e-mail a link that resets the password. */
 export function ResetPasswordScreen() {
-  const { portal } = useAppServices();
+  const { portal } = usePortalServices();
   const [email, setEmail] = useState('');
   const [processing, setProcessing] = useState(false);
   const { alert, show, showFailure, dismiss } = useFormAlert();

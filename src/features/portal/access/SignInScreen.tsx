@@ -1,7 +1,7 @@
 import { IonButton } from '@ionic/react';
 import { useState } from 'react';
 import { paths } from '@/navigation/paths';
-import { useAppServices } from '@/features/library/client/LibraryServices';
+import { usePortalServices } from '@/features/portal/client/PortalServices';
 import { EmailField, FormField, SubmitButton, useFormAlert } from '@/kit/form';
 import { Redirect } from '@/kit/Redirect';
 import { useViewWillEnter } from '@/kit/useViewWillEnter';
@@ -14,7 +14,7 @@ import { canSignIn } from '@/features/portal/access/accountRules';
  * tab, which then greets them.
  */
 export function SignInScreen() {
-  const { portal, session, refresher } = useAppServices();
+  const { portal, session, refresher } = usePortalServices();
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
   const [processing, setProcessing] = useState(false);

@@ -1,7 +1,7 @@
 import { IonList } from '@ionic/react';
 import { useState } from 'react';
 import { queryParam } from '@/navigation/queryString';
-import { useAppServices } from '@/features/library/client/LibraryServices';
+import { usePortalServices } from '@/features/portal/client/PortalServices';
 import { Form, FormField, FormToggle } from '@/kit/form';
 import { portalPage, type PortalBodyProps } from '@/features/portal/page/PortalPage';
 import { SelectWithOther } from '@/kit/SelectWithOther';
@@ -30,7 +30,7 @@ type LoadedAddress = Omit<AddressForm, 'countryCodeOther' | 'stateOther'> & {
  * here and cannot be archived.
  */
 function AddressEditorBody({ data, promises, handleError, route }: PortalBodyProps<LoadedAddress>) {
-  const { portal } = useAppServices();
+  const { portal } = usePortalServices();
   const [loaded] = useState(data);
   const [form, setForm] = useState<AddressForm>(() => ({
     ...loaded,

@@ -11,7 +11,7 @@ import { useRef, useState } from 'react';
 import type { ApiError } from '@/platform/ApiError';
 import type { Account, Address } from '@/features/portal/client/records';
 import { contactPaths, paths } from '@/navigation/paths';
-import { useAppServices } from '@/features/library/client/LibraryServices';
+import { usePortalServices } from '@/features/portal/client/PortalServices';
 import { ConfirmAlert } from '@/kit/ConfirmAlert';
 import { portalPage, type PortalBodyProps } from '@/features/portal/page/PortalPage';
 import {
@@ -30,7 +30,7 @@ import '@/features/portal/contacts/contacts.css';
  * or deletes for good after a confirmation ("Delete"). Deleted addresses are not shown.
  */
 function AddressListBody({ data, promises, handleError, handleRefresh }: PortalBodyProps<Account>) {
-  const { portal } = useAppServices();
+  const { portal } = usePortalServices();
   const [isUnarchiving, setUnarchiving] = useState(false);
   /** The archived address whose deletion awaits the answer to the alert or is running. */
   const [addressToDelete, setAddressToDelete] = useState('');

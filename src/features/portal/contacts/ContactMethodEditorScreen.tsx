@@ -1,7 +1,7 @@
 import { IonList } from '@ionic/react';
 import { useState } from 'react';
 import { queryParam } from '@/navigation/queryString';
-import { useAppServices } from '@/features/library/client/LibraryServices';
+import { usePortalServices } from '@/features/portal/client/PortalServices';
 import { Form, FormField, FormSelect, FormToggle } from '@/kit/form';
 import { portalPage, type PortalBodyProps } from '@/features/portal/page/PortalPage';
 import { contactMethodChange } from '@/features/portal/contacts/changeRecords';
@@ -31,7 +31,7 @@ function ContactMethodEditorBody({
   handleError,
   route,
 }: PortalBodyProps<LoadedContactMethod>) {
-  const { portal } = useAppServices();
+  const { portal } = usePortalServices();
   const [loaded] = useState(data);
   const [value, setValue] = useState(loaded.value);
   const [type, setType] = useState(loaded.type);

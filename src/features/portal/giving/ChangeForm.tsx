@@ -1,7 +1,7 @@
 import { IonList } from '@ionic/react';
 import { useState, type ReactNode } from 'react';
 import type { PortalId } from '@/features/portal/client/PortalService';
-import { useAppServices } from '@/features/library/client/LibraryServices';
+import { usePortalServices } from '@/features/portal/client/PortalServices';
 import { Form, SubmitButton } from '@/kit/form';
 import type { PortalBodyProps } from '@/features/portal/page/PortalPage';
 import { sendChange } from '@/features/portal/page/sendChange';
@@ -13,7 +13,7 @@ import '@/features/portal/giving/giving.css';
  * plus `yearsAhead`, taken once when the screen is made.
  */
 export function useLatestYear(yearsAhead: number): number {
-  const { clock } = useAppServices();
+  const { clock } = usePortalServices();
   const [latest] = useState(() => clock.now().getFullYear() + yearsAhead);
   return latest;
 }
@@ -29,7 +29,7 @@ export function useSubscriptionChange({
   handleError,
   route,
 }: Pick<PortalBodyProps<unknown>, 'promises' | 'handleError' | 'route'> & { id: PortalId }) {
-  const { portal } = useAppServices();
+  const { portal } = usePortalServices();
   const [processing, setProcessing] = useState(false);
   const send = (change: Record<string, unknown>, onSent?: () => void) => {
     setProcessing(true);

@@ -1,7 +1,7 @@
 import { IonButton, IonIcon, IonItem, IonLabel, IonList, IonNote } from '@ionic/react';
 import { openOutline } from 'ionicons/icons';
 import { useId, type ReactNode } from 'react';
-import { useAppServices } from '@/features/library/client/LibraryServices';
+import { usePortalServices } from '@/features/portal/client/PortalServices';
 import { openOutside } from '@/kit/openOutside';
 import '@/features/portal/giving/giving.css';
 
@@ -56,7 +56,7 @@ export function ValueRow({
  * app, with the external-link icon at its end.
  */
 export function OutsideLinkButton({ url, children }: { url: string; children: ReactNode }) {
-  const { links } = useAppServices();
+  const { links } = usePortalServices();
   return (
     <IonButton expand="block" className="hv-outside-button" onClick={() => openOutside(links, url)}>
       {children}

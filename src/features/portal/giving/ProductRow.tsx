@@ -2,7 +2,7 @@ import { IonItem, IonLabel, IonThumbnail } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
 import { config } from '@/platform/settings';
 import type { ShippedProduct } from '@/features/portal/client/records';
-import { useAppServices } from '@/features/library/client/LibraryServices';
+import { usePortalServices } from '@/features/portal/client/PortalServices';
 import { FallbackImage } from '@/features/portal/giving/FallbackImage';
 import '@/features/portal/giving/giving.css';
 
@@ -16,7 +16,7 @@ export const LOADING_DESCRIPTION = 'Loading...';
  * row saying "Loading...", with no alert.
  */
 export function ProductRow({ product }: { product: ShippedProduct }) {
-  const { portal } = useAppServices();
+  const { portal } = usePortalServices();
   const [description, setDescription] = useState(LOADING_DESCRIPTION);
   const asked = useRef(false);
   const { code } = product;

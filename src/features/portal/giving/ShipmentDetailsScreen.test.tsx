@@ -14,8 +14,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { config } from '@/platform/settings';
 import type { HttpRequest } from '@/platform/interfaces';
 import { routerFuture } from '@/navigation/screenTable';
-import { AppServicesProvider } from '@/features/library/client/LibraryServices';
-import { fakeServices } from '@/testing/fakeServices';
+import { AppServicesProvider, fakeServices } from '@/testing/fakeServices';
 import { ShipmentDetailsScreen } from '@/features/portal/giving/ShipmentDetailsScreen';
 
 afterEach(cleanup);

@@ -6,8 +6,7 @@ import { Route, useLocation } from 'react-router-dom';
 import { afterEach, describe, expect, it } from 'vitest';
 import type { ApiError } from '@/platform/ApiError';
 import { routerFuture } from '@/navigation/screenTable';
-import { AppServicesProvider } from '@/features/library/client/LibraryServices';
-import { fakeServices } from '@/testing/fakeServices';
+import { AppServicesProvider, fakeServices } from '@/testing/fakeServices';
 import { portalPage, type PortalBodyProps } from '@/features/portal/page/PortalPage';
 import { CancellablePromise, PromiseRegistry } from '@/features/portal/page/PromiseRegistry';
 

@@ -11,8 +11,7 @@ import {
 import { useLocation } from 'react-router-dom';
 import { toApiError, type ApiError } from '@/platform/ApiError';
 import { paths } from '@/navigation/paths';
-import type { StackScreenName } from '@/navigation/screenTable';
-import { useAppServices, type AppServices } from '@/features/library/client/LibraryServices';
+import { usePortalServices, type PortalServices } from '@/features/portal/client/PortalServices';
 import { AppHeader } from '@/kit/AppHeader';
 import { isCancellation, PromiseRegistry } from '@/features/portal/page/PromiseRegistry';
 import { Redirect } from '@/kit/Redirect';
@@ -51,10 +50,10 @@ export interface PortalBodyProps<T> {
 
 export interface PortalPageDefinition<T> {
   /** The screen's row in the table of screens (its back control). */
-  screen: StackScreenName;
+  screen: string;
   title(route: PortalRoute): string;
   /** The screen's data: a portal call, or a result ready at once. */
-  load(route: PortalRoute, services: AppServices): Promise<T> | T;
+  load(route: PortalRoute, services: PortalServices): Promise<T> | T;
   Body: ComponentType<PortalBodyProps<T>>;
 }
 
@@ -77,7 +76,7 @@ export function portalPage<T>(definition: PortalPageDefinition<T>): ComponentTyp
   const { screen, title, load, Body } = definition;
 
   function PortalScreen() {
-    const services = useAppServices();
+    const services = usePortalServices();
     const router = useIonRouter();
     const params = useScreenParams();
     // A screen kept under others sees the location of the screen on top: the query is taken

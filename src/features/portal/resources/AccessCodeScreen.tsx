@@ -1,13 +1,13 @@
 import { IonList } from '@ionic/react';
 import { useState } from 'react';
 import { useUnlocking } from '@/features/portal/resources/unlocking';
-import { useAppServices } from '@/features/library/client/LibraryServices';
+import { usePortalServices } from '@/features/portal/client/PortalServices';
 import { Form, FormField, SubmitButton } from '@/kit/form';
 import { MessageAlert } from '@/kit/MessageAlert';
 import { portalPage } from '@/features/portal/page/PortalPage';
 
 function AccessCodeBody() {
-  const { portal } = useAppServices();
+  const { portal } = usePortalServices();
   const { isUnlocking, alert, unlock, dismiss } = useUnlocking();
   const [accessCode, setAccessCode] = useState('');
   const filled = accessCode !== '';

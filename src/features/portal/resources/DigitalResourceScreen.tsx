@@ -3,7 +3,7 @@ import { openOutline } from 'ionicons/icons';
 import { config } from '@/platform/settings';
 import type { ResourceContent } from '@/features/portal/client/records';
 import { readerLink } from '@/features/portal/resources/readerLink';
-import { useAppServices } from '@/features/library/client/LibraryServices';
+import { usePortalServices } from '@/features/portal/client/PortalServices';
 import { AudioPlayer } from '@/kit/AudioPlayer';
 import { portalPage, type PortalBodyProps } from '@/features/portal/page/PortalPage';
 import { VideoEmbed } from '@/kit/VideoEmbed';
@@ -12,7 +12,7 @@ import '@/features/portal/resources/resources.css';
 const NO_PARTS = 'There is nothing to play in this resource yet.';
 
 function ResourceBody({ data, route }: PortalBodyProps<ResourceContent>) {
-  const { session, links } = useAppServices();
+  const { session, links } = usePortalServices();
   const parts = data.content ?? [];
   const heading = data.title ? <h1 className="hv-resource__title">{data.title}</h1> : null;
 

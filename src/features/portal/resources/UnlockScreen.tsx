@@ -2,13 +2,13 @@ import { IonIcon, IonItem, IonLabel, IonList, IonProgressBar } from '@ionic/reac
 import { giftOutline, keyOutline, ribbonOutline } from 'ionicons/icons';
 import { useUnlocking } from '@/features/portal/resources/unlocking';
 import { paths } from '@/navigation/paths';
-import { useAppServices } from '@/features/library/client/LibraryServices';
+import { usePortalServices } from '@/features/portal/client/PortalServices';
 import { MessageAlert } from '@/kit/MessageAlert';
 import { portalPage } from '@/features/portal/page/PortalPage';
 import '@/features/portal/resources/resources.css';
 
 function UnlockBody() {
-  const { portal } = useAppServices();
+  const { portal } = usePortalServices();
   const { isUnlocking, alert, unlock, dismiss } = useUnlocking();
   return (
     <div className="hv-resources">

@@ -17,8 +17,7 @@ import {
 } from '@/features/portal/resources/unlocking';
 import { paths } from '@/navigation/paths';
 import { routerFuture } from '@/navigation/screenTable';
-import { AppServicesProvider } from '@/features/library/client/LibraryServices';
-import { FAKE_SETTINGS, fakeServices } from '@/testing/fakeServices';
+import { AppServicesProvider, FAKE_SETTINGS, fakeServices } from '@/testing/fakeServices';
 
 afterEach(cleanup);
 

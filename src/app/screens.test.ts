@@ -1,13 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import {
-  backFallback,
-  canonicalPath,
-  routeRows,
-  screenAt,
-  screenNames,
-  stackScreens,
-  tabScreens,
-} from '@/navigation/screenTable';
+import { appScreens, backFallback, routeRows, screenAt, screenNames } from '@/app/screens';
+import { canonicalPath } from '@/navigation/screenTable';
+
+const { stack: stackScreens, tabs: tabScreens } = appScreens;
 
 /** The paths where matching is easy to get wrong, and one path for each other kind of entry. */
 const examples: [path: string, target: string, params: Record<string, string>, query: string][] = [
@@ -132,7 +127,7 @@ describe('back fallbacks', () => {
     expect(portal).toHaveLength(22);
     for (const name of portal) expect(backFallback(name)).toBe('/tabs/more');
     for (const name of Object.keys(tabScreens)) {
-      expect(backFallback(name as keyof typeof tabScreens)).toBeNull();
+      expect(backFallback(name)).toBeNull();
     }
   });
 });

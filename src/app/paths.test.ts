@@ -8,7 +8,7 @@ import {
   searchResultsPath,
 } from '@/navigation/paths';
 import { queryParam } from '@/navigation/queryString';
-import { screenAt } from '@/navigation/screenTable';
+import { screenAt } from '@/app/screens';
 
 const item = { type: 'article', id: '101' };
 
