@@ -27,7 +27,9 @@ function isOwnPath(row: StackScreenRow, pathname: string): boolean {
  *
  * Upstream: the outlet does this on purpose, for a browser's forward button; no report asks
  * for it to be changed.
- * Without it: e2e/content-browse.spec.ts's search that starts empty when opened again fails.
+ * The tests that show it: e2e/shell.spec.ts "a screen over the tabs starts afresh once the user
+ * has gone back past it", e2e/portal-access.spec.ts "the sign-in form starts empty again once
+ * the user has gone back past it".
  *
  * Gives the instance to draw (a key), or null while the screen draws nothing.
  */

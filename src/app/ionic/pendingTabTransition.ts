@@ -11,9 +11,10 @@ import type { TabLifecycleRelay } from '@/app/ionic/tabLifecycleRelay';
  * page has been drawn, the outlet is drawn once more, with the same route in a new record, and
  * runs what it kept pending.
  *
- * Upstream: no report of it was found to link to.
- * Without it: e2e/portal-access.spec.ts's sign-in and sign-out journeys, which land on the More
- * tab, find it blank.
+ * Upstream: a search of the framework's issues found no report of it.
+ * The tests that show it: e2e/portal-access.spec.ts "sign-out through "/logout" shows the
+ * signed-out panel, also when the app starts there", and the sign-in journeys that land on the
+ * More tab.
  *
  * Gives how many tab pages have been drawn: the outlet's route is copied whenever it changes.
  */

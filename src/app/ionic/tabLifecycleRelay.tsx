@@ -3,10 +3,10 @@ import { useContext, useEffect, type ReactNode } from 'react';
 import type { TabName } from '@/navigation/screenTable';
 
 /**
- * Tells tab screens that they are about to be shown or hidden when the user picks another tab,
- * and when a screen opened over the tabs covers them or goes away again.
+ * Mends: tab screens never hearing that they are about to be shown or hidden when the user
+ * picks another tab, or when a screen opened over the tabs covers them or goes away again.
  *
- * Ionic React 9.0.4 switches tabs picked in the tab bar without a page transition (its
+ * Seen on Ionic React 9.0.4: it switches tabs picked in the tab bar without a page transition (its
  * StackManager skips `commit()` for navigation without a direction), and the lifecycle events
  * come from that transition, so neither the tab left nor the tab picked hears them:
  * `useIonViewWillEnter` would fire only when a tab is first shown by a real transition. This
@@ -19,6 +19,12 @@ import type { TabName } from '@/navigation/screenTable';
  * the tab shell covers the tab on show, coming back shows the tab at the path again. A tab shown
  * in any other way (start, a link from a tab screen to another tab) still runs Ionic's
  * transition and its events.
+ *
+ * Upstream: the nearest report is https://github.com/ionic-team/ionic-framework/issues/28078
+ * (lifecycle events not sent between outlets), open when this was written.
+ * The tests that show it: e2e/shell.spec.ts "picking a tab tells its screen each time it is
+ * about to be shown", AppRoutes.test.tsx "keeps each tab screen and tells it once each time its
+ * tab is picked or left".
  */
 export class TabLifecycleRelay {
   private readonly views = new Map<TabName, IonLifeCycleContextInterface>();

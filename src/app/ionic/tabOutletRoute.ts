@@ -12,9 +12,10 @@ import { inTabShell } from '@/navigation/screenTable';
  * for the whole run, so its outlet is handed tab paths only (the tab bar and the rest of the
  * shell still see the real route).
  *
- * Upstream: no report of it was found to link to.
- * Without it: e2e/shell.spec.ts "a tab keeps its screen under the screens opened over it" and
- * e2e/content-feed.spec.ts's feed that is not asked again on coming back fail.
+ * Upstream: a search of the framework's issues found no report of it.
+ * The tests that show it: e2e/shell.spec.ts "a tab keeps its screen under the screens opened
+ * from it", e2e/content-browse.spec.ts "Learn loads once and does not reload on coming back to
+ * the tab", and AppRoutes.test.tsx "keeps the tab screen under a screen opened over it".
  */
 /**
  * The route the tabs' outlet is to see next: the app's route while it is a tab path, and the
