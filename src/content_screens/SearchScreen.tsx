@@ -16,7 +16,8 @@ import './SearchScreen.css';
 
 /**
  * The search form. `query` lasts as long as the screen, so coming back from the results shows the
- * text as it was typed. Only the "Search" button starts a search.
+ * text as it was typed. The "Search" button starts a search, and so does the keyboard's own
+ * search key (Enter), whenever the button would take a press.
  */
 export function SearchScreen() {
   const router = useIonRouter();
@@ -49,7 +50,12 @@ export function SearchScreen() {
                 value={query}
                 clearInput
                 autocapitalize="off"
+                enterkeyhint="search"
                 onIonInput={(event) => setQuery(event.detail.value ?? '')}
+                onKeyDown={(event) => {
+                  // Not while a phone keyboard is still composing a word: its Enter takes it.
+                  if (event.key === 'Enter' && !event.nativeEvent.isComposing) startSearch();
+                }}
               />
             </IonItem>
           </IonList>

@@ -4,9 +4,9 @@ import { queryParam } from '@/routes/queryString';
 import { DateField } from '@/ui/DateField';
 import { FormField } from '@/ui/form';
 import { portalPage, type PortalBodyProps } from '@/ui/PortalPage';
-import { ChangeForm, useLatestYear, useSubscriptionChange } from './ChangeForm';
+import { ChangeForm, useLatestYear, useScreenMoment, useSubscriptionChange } from './ChangeForm';
 import { cardText } from './recurringGroups';
-import { cardChange, displayMonth, isCardComplete } from './subscriptionChanges';
+import { cardChange, displayMonth, earliestExpiry, isCardComplete } from './subscriptionChanges';
 
 interface CardRecord {
   id: string;
@@ -20,6 +20,7 @@ interface CardRecord {
  */
 function ChangeCardBody({ data, ...page }: PortalBodyProps<CardRecord>) {
   const latestYear = useLatestYear(50);
+  const earliest = earliestExpiry(useScreenMoment());
   const [cardNumber, setCardNumber] = useState('');
   const [expirationDate, setExpirationDate] = useState('');
   const [securityCode, setSecurityCode] = useState('');
@@ -50,6 +51,7 @@ function ChangeCardBody({ data, ...page }: PortalBodyProps<CardRecord>) {
       <DateField
         label="Expires"
         presentation="month-year"
+        min={earliest}
         max={String(latestYear)}
         placeholder="MM / YYYY"
         display={displayMonth}

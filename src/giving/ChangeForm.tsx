@@ -19,6 +19,13 @@ export function useLatestYear(yearsAhead: number): number {
   return latest;
 }
 
+/** The moment the screen was made, on the device's clock: what its pickers count from. */
+export function useScreenMoment(): Date {
+  const { clock } = useAppServices();
+  const [now] = useState(() => clock.now());
+  return now;
+}
+
 /**
  * Sending one change of a recurring gift. While it is under way `processing` is set; when it
  * succeeds the screen goes back (to the gift's own screen when the change screen was opened by

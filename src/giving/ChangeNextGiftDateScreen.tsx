@@ -2,8 +2,8 @@ import { useState } from 'react';
 import { queryParam } from '@/routes/queryString';
 import { DateField } from '@/ui/DateField';
 import { portalPage, type PortalBodyProps } from '@/ui/PortalPage';
-import { ChangeForm, useLatestYear, useSubscriptionChange } from './ChangeForm';
-import { displayDay, nextDateChange } from './subscriptionChanges';
+import { ChangeForm, useLatestYear, useScreenMoment, useSubscriptionChange } from './ChangeForm';
+import { displayDay, earliestNextGiftDay, nextDateChange } from './subscriptionChanges';
 
 interface DateRecord {
   id: string;
@@ -12,6 +12,7 @@ interface DateRecord {
 
 function ChangeNextGiftDateBody({ data, ...page }: PortalBodyProps<DateRecord>) {
   const latestYear = useLatestYear(1);
+  const earliest = earliestNextGiftDay(useScreenMoment());
   const [selectedDate, setSelectedDate] = useState('');
   const { processing, send } = useSubscriptionChange({ id: data.id, ...page });
   return (
@@ -26,6 +27,7 @@ function ChangeNextGiftDateBody({ data, ...page }: PortalBodyProps<DateRecord>) 
       <DateField
         label="Updated Date"
         presentation="date"
+        min={earliest}
         max={String(latestYear)}
         placeholder="Select Date"
         display={displayDay}
