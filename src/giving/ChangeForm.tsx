@@ -3,6 +3,7 @@ import { useState, type ReactNode } from 'react';
 import type { PortalId } from '@/portal/PortalService';
 import { givingPaths, paths } from '@/routes/paths';
 import { useAppServices } from '@/services/AppServices';
+import { confirmChange } from '@/ui/changeConfirmation';
 import { Form, SubmitButton } from '@/ui/form';
 import type { PortalBodyProps } from '@/ui/PortalPage';
 import { useChangeSender } from '@/ui/sendChange';
@@ -28,7 +29,7 @@ export function useScreenMoment(): Date {
 
 /**
  * Sending one change of a recurring gift. While it is under way `processing` is set; when it
- * succeeds the screen goes back (to the gift's own screen when the change screen was opened by
+ * succeeds the partner is told so and the screen goes back (to the gift's own screen when the change screen was opened by
  * its link, with nothing under it), busy until it has gone; when it fails the failure is the
  * screen's (its alert, or the way back to sign in) and the form can be sent again with what was
  * entered.
@@ -44,8 +45,9 @@ export function useSubscriptionChange({
   const send = (change: Record<string, unknown>, onSent?: () => void) =>
     sendOne('change', () => portal.updateSubscription(id, change), {
       leaves: true,
-      done: () => {
+      done: (reply) => {
         onSent?.();
+        confirmChange(reply);
         route.goBack(givingPaths.recurringGift(id) ?? paths.recurringGiving);
       },
       failed: handleError,
