@@ -434,27 +434,26 @@ describe('addresses', () => {
 });
 
 describe('values the portal refuses as not what they claim to be', () => {
-  type Build = (me: Individual, addresses: Address[]) => ['POST' | 'PUT', string, object];
-  const newMethod = (me: Individual, type: string, value: string) =>
-    [
-      'POST',
-      '/secure/contact/method',
-      { individualId: String(me.id), type, value, isPrimary: false },
-    ] as const;
-  const newAddress = (country: string, postal: string, state = 'NY') =>
-    [
-      'POST',
-      '/secure/contact/address',
-      {
-        line1: '5 Orchard Way',
-        line2: '',
-        city: 'Lowfield',
-        state,
-        postal,
-        country,
-        isPrimary: false,
-      },
-    ] as const;
+  type Request = ['POST' | 'PUT', string, object];
+  type Build = (me: Individual, addresses: Address[]) => Request;
+  const newMethod = (me: Individual, type: string, value: string): Request => [
+    'POST',
+    '/secure/contact/method',
+    { individualId: String(me.id), type, value, isPrimary: false },
+  ];
+  const newAddress = (country: string, postal: string, state = 'NY'): Request => [
+    'POST',
+    '/secure/contact/address',
+    {
+      line1: '5 Orchard Way',
+      line2: '',
+      city: 'Lowfield',
+      state,
+      postal,
+      country,
+      isPrimary: false,
+    },
+  ];
   const typeMessage = 'Please choose a type.';
   const emailMessage = 'Please enter the e-mail address in full, such as name@example.org.';
   const phoneMessage = 'Please enter the phone number with its digits.';
