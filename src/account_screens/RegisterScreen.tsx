@@ -3,7 +3,7 @@ import { useAppServices } from '@/services/AppServices';
 import { EmailField, FormField, FormSelect, SubmitButton, useFormAlert } from '@/ui/form';
 import { useChangeSender } from '@/ui/sendChange';
 import { AccountForm } from './AccountForm';
-import { canRegister, PASSWORD_MIN_LENGTH, type Registration } from './accountRules';
+import { canRegister, fieldProblems, PASSWORD_MIN_LENGTH, type Registration } from './accountRules';
 
 /** The countries a partner registers from; "Other" stands for every other country. */
 const COUNTRIES = [
@@ -70,16 +70,22 @@ export function RegisterScreen() {
             label="Full Name"
             name="name"
             autocomplete="name"
+            problem={fieldProblems.name(fields.name)}
             value={fields.name}
             onChange={set('name')}
           />
-          <EmailField value={fields.email} onChange={set('email')} />
+          <EmailField
+            value={fields.email}
+            onChange={set('email')}
+            problem={fieldProblems.email(fields.email)}
+          />
           <FormField
             label="Password"
             type="password"
             name="new-password"
             autocomplete="new-password"
             note={`Password must be at least ${PASSWORD_MIN_LENGTH} characters.`}
+            problem={fieldProblems.password(fields.password)}
             value={fields.password}
             onChange={set('password')}
           />
@@ -88,6 +94,7 @@ export function RegisterScreen() {
             type="password"
             name="confirm-password"
             autocomplete="new-password"
+            problem={fieldProblems.confirmation(fields.password, fields.passwordConfirmation)}
             value={fields.passwordConfirmation}
             onChange={set('passwordConfirmation')}
           />

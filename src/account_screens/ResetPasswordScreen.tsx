@@ -3,7 +3,7 @@ import { useAppServices } from '@/services/AppServices';
 import { EmailField, SubmitButton, useFormAlert } from '@/ui/form';
 import { useChangeSender } from '@/ui/sendChange';
 import { AccountForm } from './AccountForm';
-import { canResetPassword } from './accountRules';
+import { canResetPassword, fieldProblems } from './accountRules';
 
 /** "/reset-password": asks the portal to e-mail a link that resets the password. */
 export function ResetPasswordScreen() {
@@ -33,7 +33,7 @@ export function ResetPasswordScreen() {
       canSubmit={valid && !processing}
       onSubmit={reset}
       intro="Enter the e-mail address you sign in with, and we will send you a link to choose a new password."
-      fields={<EmailField value={email} onChange={setEmail} />}
+      fields={<EmailField value={email} onChange={setEmail} problem={fieldProblems.email(email)} />}
       actions={
         <SubmitButton enabled={valid} busy={processing}>
           Reset Password

@@ -7,7 +7,7 @@ import { Redirect } from '@/ui/Redirect';
 import { useChangeSender } from '@/ui/sendChange';
 import { useViewWillEnter } from '@/ui/useViewWillEnter';
 import { AccountForm } from './AccountForm';
-import { canSignIn } from './accountRules';
+import { canSignIn, fieldProblems } from './accountRules';
 
 /**
  * "/sign-in": the partner's e-mail address and password exchanged for a sign-in token. On
@@ -50,12 +50,13 @@ export function SignInScreen() {
       onSubmit={signIn}
       fields={
         <>
-          <EmailField value={email} onChange={setEmail} />
+          <EmailField value={email} onChange={setEmail} problem={fieldProblems.email(email)} />
           <FormField
             label="Password"
             type="password"
             name="password"
             autocomplete="current-password"
+            problem={fieldProblems.password(password)}
             value={password}
             onChange={setPassword}
           />
