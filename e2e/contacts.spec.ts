@@ -235,9 +235,9 @@ test('a Canadian address is added with one of the 13 provinces and territories',
   expect(regions.at(-1)).toBe('Other (not listed)');
   await pick(page, 'State/Province/Region', 'Nova Scotia');
   await editor.getByLabel('Address', { exact: true }).fill('5 Harbour Walk');
-  await editor.getByLabel('City').fill('Port Alder');
+  await editor.getByLabel('City', { exact: true }).fill('Port Alder');
   await expect(submit).toBeDisabled();
-  await editor.getByLabel('ZIP/Postal Code').fill('B3H 1A1');
+  await editor.getByLabel('ZIP/Postal Code', { exact: true }).fill('B3H 1A1');
   await expect(submit).toBeEnabled();
   await expectAccessible(page, 'Address Edit, added');
   await submit.click();
@@ -255,7 +255,7 @@ test('a US address moved to Israel needs its street and city again, and no regio
     .getByRole('link', { name: /Larkspur/ })
     .click();
   const editor = shownPage(page);
-  await expect(editor.getByLabel('City')).toHaveValue('Millbrook');
+  await expect(editor.getByLabel('City', { exact: true })).toHaveValue('Millbrook');
   await expect(chosen(page, 'State/Province/Region')).toHaveText('Pennsylvania');
   // The primary address stays primary and cannot be archived.
   await expect(editor.getByRole('switch', { name: 'Primary' })).toBeChecked();
@@ -272,7 +272,7 @@ test('a US address moved to Israel needs its street and city again, and no regio
   await expect(submit).toBeDisabled();
   await editor.getByLabel('Address', { exact: true }).fill('14 Olive Terrace');
   await expect(submit).toBeDisabled();
-  await editor.getByLabel('City').fill('Ein Karem');
+  await editor.getByLabel('City', { exact: true }).fill('Ein Karem');
   await expect(submit).toBeEnabled();
   await submit.click();
 
@@ -292,13 +292,13 @@ test('a country typed in empties the address as it is typed, and is sent with it
   const editor = shownPage(page);
   await pick(page, 'Country', 'Other (not listed)');
   await editor.getByLabel('Address', { exact: true }).fill('3 Castle Steps');
-  await editor.getByLabel('Country name').pressSequentially('Ruritania');
+  await editor.getByLabel('Country name', { exact: true }).pressSequentially('Ruritania');
   await expect(editor.getByLabel('Address', { exact: true })).toHaveValue('');
   // The region can then only be typed in too.
   await expect(chosen(page, 'State/Province/Region')).toHaveText('Other (not listed)');
   await editor.getByLabel('Address', { exact: true }).fill('3 Castle Steps');
-  await editor.getByLabel('City').fill('Strelsau');
-  await editor.getByLabel('State, province or region name').fill('Old Town');
+  await editor.getByLabel('City', { exact: true }).fill('Strelsau');
+  await editor.getByLabel('State, province or region name', { exact: true }).fill('Old Town');
   await expectAccessible(page, 'Address Edit, typed country');
 
   const sent = page.waitForRequest(
@@ -393,7 +393,7 @@ test('an editor opened by its link, with no screen under it, ends on the list it
   const addressEditor = shownPage(page);
   await pick(page, 'Country', 'Israel');
   await addressEditor.getByLabel('Address', { exact: true }).fill('9 Cedar Steps');
-  await addressEditor.getByLabel('City').fill('Ein Karem');
+  await addressEditor.getByLabel('City', { exact: true }).fill('Ein Karem');
   await addressEditor.getByRole('button', { name: 'Submit' }).click();
   await expect(page).toHaveURL(/\/account\/addresses$/);
   await expect(shownPage(page).getByRole('link', { name: /9 Cedar Steps/ })).toBeVisible();
@@ -538,7 +538,7 @@ test('a message about Theology is sent, confirmed and the form empties; a typed 
   await expect(page).toHaveURL(/\/contact-us$/);
   const form = shownPage(page);
   const send = form.getByRole('button', { name: 'Send Message' });
-  const message = form.getByLabel('Tell us more - how can we help?');
+  const message = form.getByLabel('Tell us more - how can we help?', { exact: true });
   await expect(send).toBeDisabled();
   await message.fill('Which passages does the spring course read?');
   await expect(send).toBeDisabled();
@@ -560,7 +560,7 @@ test('a message about Theology is sent, confirmed and the form empties; a typed 
   await pick(page, "What's your question regarding?", 'Other (not listed)');
   await message.fill('Could the choir visit our town?');
   await expect(send).toBeDisabled();
-  await form.getByLabel('Your topic').fill('Choir visit');
+  await form.getByLabel('Your topic', { exact: true }).fill('Choir visit');
   await expect(send).toBeEnabled();
   await send.click();
   await expect(alertDialog(page)).toContainText('Your message about “Choir visit” has been sent.');
@@ -576,10 +576,12 @@ test('sending a message without signing in shows "Token is empty" and keeps the 
   await page.goto('/contact-us');
   const form = shownPage(page);
   await pick(page, "What's your question regarding?", 'Magazine');
-  await form.getByLabel('Tell us more - how can we help?').fill('Please send the spring issue.');
+  await form
+    .getByLabel('Tell us more - how can we help?', { exact: true })
+    .fill('Please send the spring issue.');
   await form.getByRole('button', { name: 'Send Message' }).click();
   await dismissAlert(page, 'Oops, something went wrong!', 'Token is empty');
-  await expect(form.getByLabel('Tell us more - how can we help?')).toHaveValue(
+  await expect(form.getByLabel('Tell us more - how can we help?', { exact: true })).toHaveValue(
     'Please send the spring issue.',
   );
   await expect(form.getByRole('button', { name: 'Send Message' })).toBeEnabled();

@@ -25,8 +25,8 @@ test('a wrong password shows the portal’s message, and the form can be sent ag
   const form = shownPage(page);
   const submit = form.getByRole('button', { name: 'Sign In' });
   await expect(submit).toBeDisabled();
-  await form.getByLabel('Email Address').fill(partner.email);
-  await form.getByLabel('Password').fill('not-the-password');
+  await form.getByLabel('Email Address', { exact: true }).fill(partner.email);
+  await form.getByLabel('Password', { exact: true }).fill('not-the-password');
   await expect(submit).toBeEnabled();
   await expectAccessible(page, 'Sign In');
   await submit.click();
@@ -37,9 +37,9 @@ test('a wrong password shows the portal’s message, and the form can be sent ag
   );
 
   // The form is idle again, with what was typed; the right password goes through.
-  await expect(form.getByLabel('Email Address')).toHaveValue(partner.email);
-  await form.getByLabel('Password').fill(partner.password);
-  await form.getByLabel('Password').press('Enter');
+  await expect(form.getByLabel('Email Address', { exact: true })).toHaveValue(partner.email);
+  await form.getByLabel('Password', { exact: true }).fill(partner.password);
+  await form.getByLabel('Password', { exact: true }).press('Enter');
   await expect(page).toHaveURL(/\/tabs\/more$/);
   const panel = shownPage(page);
   await expect(panel.getByRole('heading', { name: 'Welcome back, Robin Ashdown' })).toBeVisible();
@@ -110,10 +110,10 @@ test('registration says to check the e-mail and leaves the form filled, nobody s
   await page.goto('/register');
   const form = shownPage(page);
   const submit = form.getByRole('button', { name: 'Register' });
-  await form.getByLabel('Full Name').fill('Sam Quill');
-  await form.getByLabel('Email Address').fill(`sam-${Date.now()}@example.org`);
+  await form.getByLabel('Full Name', { exact: true }).fill('Sam Quill');
+  await form.getByLabel('Email Address', { exact: true }).fill(`sam-${Date.now()}@example.org`);
   await form.getByLabel('Password', { exact: true }).fill('secret1');
-  await form.getByLabel('Confirm Password').fill('secret1');
+  await form.getByLabel('Confirm Password', { exact: true }).fill('secret1');
   await expect(form.getByText('Password must be at least 6 characters.')).toBeVisible();
   // No country yet: the form cannot be sent.
   await expect(submit).toBeDisabled();
@@ -129,8 +129,8 @@ test('registration says to check the e-mail and leaves the form filled, nobody s
     'Check your email!',
     "We've sent instructions for activating your account.",
   );
-  await expect(form.getByLabel('Full Name')).toHaveValue('Sam Quill');
-  await expect(form.getByLabel('Confirm Password')).toHaveValue('secret1');
+  await expect(form.getByLabel('Full Name', { exact: true })).toHaveValue('Sam Quill');
+  await expect(form.getByLabel('Confirm Password', { exact: true })).toHaveValue('secret1');
   await page.goto('/tabs/more');
   await expect(shownPage(page).getByRole('heading', { name: 'Partner Portal' })).toBeVisible();
 });
@@ -141,7 +141,7 @@ test('password reset says a link is on its way', async ({ page }) => {
   await expect(page).toHaveURL(/\/reset-password$/);
   const form = shownPage(page);
   await expect(form.getByRole('button', { name: 'Reset Password' })).toBeVisible();
-  await form.getByLabel('Email Address').fill('someone@example.org');
+  await form.getByLabel('Email Address', { exact: true }).fill('someone@example.org');
   await expectAccessible(page, 'Forgot Password');
   await form.getByRole('button', { name: 'Reset Password' }).click();
   await expect(alertDialog(page)).toContainText('Check your email!');
@@ -153,13 +153,13 @@ test('the sign-in form starts empty again once the user has gone back past it', 
 }) => {
   await page.goto('/tabs/more');
   await shownPage(page).getByRole('link', { name: 'Sign In' }).click();
-  await shownPage(page).getByLabel('Email Address').fill('robin@example.org');
-  await shownPage(page).getByLabel('Password').fill('typed-before');
+  await shownPage(page).getByLabel('Email Address', { exact: true }).fill('robin@example.org');
+  await shownPage(page).getByLabel('Password', { exact: true }).fill('typed-before');
   await shownPage(page).getByRole('button', { name: 'Back' }).click();
   await expect(page).toHaveURL(/\/tabs\/more$/);
   await shownPage(page).getByRole('link', { name: 'Sign In' }).click();
-  await expect(shownPage(page).getByLabel('Email Address')).toHaveValue('');
-  await expect(shownPage(page).getByLabel('Password')).toHaveValue('');
+  await expect(shownPage(page).getByLabel('Email Address', { exact: true })).toHaveValue('');
+  await expect(shownPage(page).getByLabel('Password', { exact: true })).toHaveValue('');
 });
 
 test('the token is kept out of storage in the clear, the console and the content service', async ({

@@ -34,6 +34,10 @@ function shownTabBar(): HTMLElement | undefined {
  */
 export function confirmChange(reply: unknown): void {
   const tabBar = shownTabBar();
+  // One change, one notice: a notice still on show for an earlier change gives way.
+  for (const earlier of document.querySelectorAll<HTMLIonToastElement>('ion-toast.hv-confirmation')) {
+    void earlier.dismiss();
+  }
   void presentToast({
     message: confirmationText(reply),
     duration: CONFIRMATION_MS,
