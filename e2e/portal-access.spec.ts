@@ -195,3 +195,104 @@ test('the token is kept out of storage in the clear, the console and the content
   expect(contentRequests.length).toBeGreaterThan(0);
   expect(contentRequests.filter((r) => r.includes(token))).toEqual([]);
 });
+
+test.describe('a form says under a field why its button is off, once the partner has left the field', () => {
+  const EMAIL = 'Enter the whole e-mail address, such as name@example.org.';
+  const PASSWORD = 'This password is too short: it needs at least 6 characters.';
+  const cases: {
+    form: string;
+    path: string;
+    button: string;
+    fields: { label: string; wrong: string; right: string; problem: string }[];
+  }[] = [
+    {
+      form: 'Sign In',
+      path: '/sign-in',
+      button: 'Sign In',
+      fields: [
+        {
+          label: 'Email Address',
+          wrong: 'robin@halvern',
+          right: 'robin@halvern.example',
+          problem: EMAIL,
+        },
+        { label: 'Password', wrong: 'abc12', right: 'abc123', problem: PASSWORD },
+      ],
+    },
+    {
+      form: 'Register',
+      path: '/register',
+      button: 'Register',
+      fields: [
+        {
+          label: 'Full Name',
+          wrong: 'Al',
+          right: 'Al Brook',
+          problem: 'Enter your full name: at least 3 characters.',
+        },
+        {
+          label: 'Email Address',
+          wrong: 'al.brook.example',
+          right: 'al@brook.example',
+          problem: EMAIL,
+        },
+        { label: 'Password', wrong: 'sec', right: 'secret', problem: PASSWORD },
+        {
+          label: 'Confirm Password',
+          wrong: 'Secret',
+          right: 'secret',
+          problem: 'The passwords do not match.',
+        },
+      ],
+    },
+    {
+      form: 'Reset Password',
+      path: '/reset-password',
+      button: 'Reset Password',
+      fields: [{ label: 'Email Address', wrong: 'a@b.c', right: 'a@b.cd', problem: EMAIL }],
+    },
+  ];
+  for (const { form: name, path, button, fields } of cases) {
+    test(name, async ({ page }, testInfo) => {
+      await page.goto(path);
+      const form = shownPage(page);
+      const submit = form.getByRole('button', { name: button, exact: true });
+      for (const { label, wrong, problem } of fields) {
+        const field = form.getByLabel(label, { exact: true });
+        await field.fill(wrong);
+        // Not while the partner is still typing in it.
+        await expect(form.getByText(problem, { exact: true })).toHaveCount(0);
+        await field.press('Tab');
+        await expect(field).toHaveAccessibleDescription(problem);
+        await expect(form.getByText(problem, { exact: true })).toBeVisible();
+        await expect(submit).toBeDisabled();
+      }
+      for (const mode of ['light', 'dark'] as const) {
+        await page.emulateMedia({ colorScheme: mode });
+        await page.screenshot({ path: testInfo.outputPath(`${path.slice(1)}-${mode}.png`) });
+      }
+      await expectAccessible(page, `${name}, with what is wrong`);
+      // Put right, each field's text goes at once.
+      for (const { label, right, problem } of fields) {
+        await form.getByLabel(label, { exact: true }).fill(right);
+        await expect(form.getByText(problem, { exact: true })).toHaveCount(0);
+      }
+      if (name !== 'Register') await expect(submit).toBeEnabled();
+    });
+  }
+
+  test('each clear button is named for the field it clears, and clears it', async ({ page }) => {
+    await page.goto('/register');
+    const form = shownPage(page);
+    // A clear button shows while its field holds something.
+    for (const label of ['Full Name', 'Email Address', 'Password', 'Confirm Password']) {
+      await form.getByLabel(label, { exact: true }).fill('Sam Quill');
+      await expect(form.getByRole('button', { name: `Clear ${label}`, exact: true })).toHaveCount(
+        1,
+      );
+    }
+    await expect(form.getByRole('button', { name: 'reset' })).toHaveCount(0);
+    await form.getByRole('button', { name: 'Clear Full Name', exact: true }).click();
+    await expect(form.getByLabel('Full Name', { exact: true })).toHaveValue('');
+  });
+});

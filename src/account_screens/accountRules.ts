@@ -48,7 +48,7 @@ export const fieldProblems = {
   password: (password: string) =>
     password.length >= PASSWORD_MIN_LENGTH
       ? undefined
-      : `Password must be at least ${PASSWORD_MIN_LENGTH} characters.`,
+      : `This password is too short: it needs at least ${PASSWORD_MIN_LENGTH} characters.`,
   name: (name: string) =>
     name.length > 2 ? undefined : 'Enter your full name: at least 3 characters.',
   confirmation: (password: string, confirmation: string) =>
