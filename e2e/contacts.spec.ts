@@ -248,7 +248,6 @@ test('a Canadian address is added with one of the 13 provinces and territories',
   await submit.click();
 
   await expectConfirmation(page, 'The address has been added.');
-  await page.screenshot({ path: test.info().outputPath('address-added.png') });
   await expectListedAddress(page, '5 Harbour Walk', 'Port Alder, NS B3H 1A1Canada');
 });
 

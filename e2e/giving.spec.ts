@@ -383,7 +383,6 @@ test('the pickers offer the days and months the portal takes: from tomorrow, and
   await expect(form.getByRole('button', { name: /^Updated Date/ })).toHaveAccessibleName(
     `Updated Date ${shown}`,
   );
-  await page.screenshot({ path: test.info().outputPath('next-gift-date.png') });
   await form.getByRole('button', { name: 'Back' }).click();
 
   await shownPage(page)
@@ -411,7 +410,6 @@ test('the pickers offer the days and months the portal takes: from tomorrow, and
       card.getByRole('button', { name: monthName(now.getMonth() - 1), exact: true }),
     ).toHaveCount(0);
   }
-  await page.screenshot({ path: test.info().outputPath('card-expiry.png') });
 });
 
 test('a missed gift given a new card, typed in groups, is active again with a next gift date ahead', async ({

@@ -253,7 +253,7 @@ test.describe('a form says under a field why its button is off, once the partner
     },
   ];
   for (const { form: name, path, button, fields } of cases) {
-    test(name, async ({ page }, testInfo) => {
+    test(name, async ({ page }) => {
       await page.goto(path);
       const form = shownPage(page);
       const submit = form.getByRole('button', { name: button, exact: true });
@@ -266,10 +266,6 @@ test.describe('a form says under a field why its button is off, once the partner
         await expect(field).toHaveAccessibleDescription(problem);
         await expect(form.getByText(problem, { exact: true })).toBeVisible();
         await expect(submit).toBeDisabled();
-      }
-      for (const mode of ['light', 'dark'] as const) {
-        await page.emulateMedia({ colorScheme: mode });
-        await page.screenshot({ path: testInfo.outputPath(`${path.slice(1)}-${mode}.png`) });
       }
       await expectAccessible(page, `${name}, with what is wrong`);
       // Put right, each field's text goes at once.

@@ -13,7 +13,6 @@ export const BOOKMARKS_KEY = 'bookmarks_v2';
 /** How many items the next-item search asks for, starting at the current item's offset. */
 const NEXT_ITEM_WINDOW = 10;
 
-
 /** The payload read with its reader; a payload of no readable shape at all fails the call. */
 function readPayload<T>(reader: Reader<T>, data: unknown): T {
   const read = reader(data);

@@ -38,7 +38,10 @@ describe('FetchHttpClient', () => {
   it.each([
     { name: 'no connection', failure: new TypeError('Failed to fetch') },
     { name: 'a text rejection', failure: 'Failed to fetch' },
-    { name: 'a refused connection as another engine words it', failure: new TypeError('Load failed') },
+    {
+      name: 'a refused connection as another engine words it',
+      failure: new TypeError('Load failed'),
+    },
   ])('fails with an Error in the app’s own words on $name', async ({ failure }) => {
     const http = new FetchHttpClient(() => Promise.reject(failure));
     const error = await http.send({ url: 'https://x.example', method: 'GET' }).catch((e) => e);

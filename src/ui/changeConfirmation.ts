@@ -35,7 +35,9 @@ function shownTabBar(): HTMLElement | undefined {
 export function confirmChange(reply: unknown): void {
   const tabBar = shownTabBar();
   // One change, one notice: a notice still on show for an earlier change gives way.
-  for (const earlier of document.querySelectorAll<HTMLIonToastElement>('ion-toast.hv-confirmation')) {
+  for (const earlier of document.querySelectorAll<HTMLIonToastElement>(
+    'ion-toast.hv-confirmation',
+  )) {
     void earlier.dismiss();
   }
   void presentToast({
