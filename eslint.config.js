@@ -7,85 +7,90 @@ import globals from 'globals';
 import tseslint from 'typescript-eslint';
 import { halvernLint } from './build/lintRules.js';
 
-const screenFolders = ['content_screens', 'account_screens', 'resources', 'giving', 'contacts'];
-const clients = ['content', 'portal'];
 const src = (folder) => `./src/${folder}`;
-const all = [
-  'platform',
-  'storage',
-  ...clients,
-  'routes',
-  'ui',
-  'services',
-  ...screenFolders,
-  'shell',
-  'config.ts',
-];
-const except = (...allowed) => all.filter((folder) => !allowed.includes(folder)).map(src);
+const portalAreas = ['access', 'giving', 'resources', 'contacts'];
+const portal = (folder) => src(`features/portal/${folder}`);
 
 /**
- * The layering, from the ground up: platform (the device adapters and URL helpers), storage,
- * the service clients (content, portal) and the services context that hands them out, the
- * table of screens with its path builders (routes), the UI kit every screen uses (ui), the
- * screen folders, and the shell on top. Each imports only from below; no screen folder imports another's; nothing imports
- * the shell.
+ * The rooms, from the top down: app (start-up, the router host, the tab shell: the only room
+ * that imports the features), the two features (the content library and the partner portal),
+ * the kit of generic widgets, navigation (the URL contract) and platform (the device adapters,
+ * stores and settings). Each imports only from below. The two features never import each
+ * other; inside the portal, each area imports only the portal's page and client. testing/ holds
+ * what tests share, and no production file imports it.
  */
-const layerZones = [
+const zonesOf = (above) => [
   {
     target: src('platform'),
-    from: except('platform', 'config.ts'),
-    message: 'platform adapters stand alone',
+    from: ['app', 'features', 'kit', 'navigation', ...above].map(src),
+    message: 'platform stands alone: the device adapters, stores and settings import nothing above',
   },
   {
-    target: src('storage'),
-    from: except('storage', 'platform'),
-    message: 'storage imports only platform',
+    target: src('navigation'),
+    from: ['app', 'features', 'kit', ...above].map(src),
+    message: 'navigation, the URL contract, imports only platform',
   },
-  ...clients.map((client) => ({
-    target: src(client),
-    from: except(client, 'storage', 'platform', 'config.ts'),
-    message: 'a service client imports only storage and platform',
+  {
+    target: src('kit'),
+    from: ['app', 'features', ...above].map(src),
+    message: 'the kit is generic: it imports only navigation and platform',
+  },
+  {
+    target: src('features/library'),
+    from: ['app', 'features/portal', ...above].map(src),
+    message: 'the content library imports neither the portal nor the app',
+  },
+  {
+    target: src('features/portal'),
+    from: ['app', 'features/library', ...above].map(src),
+    message: 'the portal imports neither the content library nor the app',
+  },
+  {
+    target: portal('client'),
+    from: ['page', ...portalAreas].map(portal),
+    message: 'the portal client sits under every portal screen',
+  },
+  {
+    target: portal('page'),
+    from: portalAreas.map(portal),
+    message: 'the portal page serves every portal area and imports none of them',
+  },
+  ...portalAreas.map((area) => ({
+    target: portal(area),
+    from: portalAreas.filter((other) => other !== area).map(portal),
+    message: `${area} imports only the portal's page and client, not another area`,
   })),
   {
-    target: src('routes'),
-    from: except('routes', 'platform'),
-    message: 'the table of screens imports only platform: every screen may import it',
+    target: src('features/library/client'),
+    from: src('features/library'),
+    except: ['./client'],
+    message: 'the content client sits under every library screen',
   },
-  {
-    target: src('ui'),
-    from: except('ui', 'routes', 'services', 'storage', 'platform', 'config.ts'),
-    message:
-      'the UI kit imports only routes, the services context, storage, platform and config: every screen may import it',
-  },
-  {
-    target: src('services'),
-    from: except('services', ...clients, 'storage', 'platform', 'config.ts'),
-    message: 'the services context sits below the UI kit and the screens',
-  },
-  ...screenFolders.map((folder) => ({
-    target: src(folder),
-    from: [...screenFolders.filter((f) => f !== folder), 'shell'].map(src),
-    message: `${folder} does not import another subsystem’s screens or the shell`,
-  })),
+  ...(above.length > 0
+    ? [{ target: src('app'), from: above.map(src), message: 'no production file imports testing/' }]
+    : []),
 ];
+/** Production files: testing/ is above everything. Tests may use it wherever they stand. */
+const layerZones = zonesOf(['testing']);
+const testZones = zonesOf([]);
 
 /** Outside the UI kit, these have the kit's one wrapper instead. */
 const kitOnlyImports = [
   {
     name: '@ionic/react',
     importNames: ['IonHeader'],
-    message: 'The kit’s toolbar is the one header: use AppHeader from @/ui/AppHeader.',
+    message: 'The kit’s toolbar is the one header: use AppHeader from @/kit/AppHeader.',
   },
   {
     name: '@ionic/core/components',
     importNames: ['alertController', 'toastController'],
-    message: 'Use presentToast or createAlert from @/ui/overlays.',
+    message: 'Use presentToast or createAlert from @/kit/overlays.',
   },
   {
     name: 'react-router-dom',
     importNames: ['useParams'],
     message:
-      'Path parameters reach screens decoded through useScreenParams from @/ui/useScreenParams.',
+      'Path parameters reach screens decoded through useScreenParams from @/navigation/useScreenParams.',
   },
 ];
 /**
@@ -109,17 +114,21 @@ const overlayWrappers = {
     'useIonPopover',
   ],
   message:
-    'Overlays come through the kit’s controllers, which keep them out of the first screen: presentToast or createAlert from @/ui/overlays, useAlertOverlay from @/ui/useOverlay, or MessageAlert from @/ui/MessageAlert; a screen’s loading overlay is LoadingOverlay from @/ui/LoadingIndicator.',
+    'Overlays come through the kit’s controllers, which keep them out of the first screen: presentToast or createAlert from @/kit/overlays, useAlertOverlay from @/kit/useOverlay, or MessageAlert from @/kit/MessageAlert; a screen’s loading overlay is LoadingOverlay from @/kit/LoadingIndicator.',
 };
 const kitOnlyPatterns = [
   {
     group: ['@ionic/core/components/ion-alert*', '@ionic/core/components/ion-toast*'],
-    message: 'Use presentToast or createAlert from @/ui/overlays.',
+    message: 'Use presentToast or createAlert from @/kit/overlays.',
   },
 ];
 const climbing = {
   group: ['../../*'],
   message: 'Import through the @/ alias instead of climbing out of a folder.',
+};
+const relative = {
+  group: ['./*', '../*'],
+  message: 'Import through the @/ alias.',
 };
 
 export default tseslint.config(
@@ -161,8 +170,18 @@ export default tseslint.config(
     },
   },
   {
+    // The app's own source imports through the alias only.
+    files: ['src/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { paths: [...kitOnlyImports, overlayWrappers], patterns: [relative, ...kitOnlyPatterns] },
+      ],
+    },
+  },
+  {
     // Portal screens are made with the kit's portal page, which loads, reports and signs out.
-    files: ['src/giving/**', 'src/resources/**', 'src/contacts/**'],
+    files: ['src/features/portal/{giving,resources,contacts}/**'],
     ignores: ['**/*.test.{ts,tsx}'],
     rules: {
       'no-restricted-imports': [
@@ -174,20 +193,31 @@ export default tseslint.config(
             {
               name: '@ionic/react',
               importNames: ['IonPage'],
-              message: 'Portal screens are made with portalPage from @/ui/PortalPage.',
+              message:
+                'Portal screens are made with portalPage from @/features/portal/page/PortalPage.',
             },
           ],
-          patterns: [climbing, ...kitOnlyPatterns],
+          patterns: [relative, ...kitOnlyPatterns],
         },
       ],
     },
   },
   {
     // The kit itself, and tests that build screens of their own.
-    files: ['src/ui/**', '**/*.test.{ts,tsx}'],
+    files: ['src/kit/**', 'src/navigation/**', 'src/testing/**', '**/*.test.{ts,tsx}'],
     rules: {
       'no-restricted-imports': ['error', { paths: [overlayWrappers], patterns: [climbing] }],
     },
+  },
+  {
+    files: ['src/kit/**', 'src/navigation/**', 'src/testing/**', 'src/**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': ['error', { paths: [overlayWrappers], patterns: [relative] }],
+    },
+  },
+  {
+    files: ['src/testing/**', 'src/**/*.test.{ts,tsx}'],
+    rules: { 'import-x/no-restricted-paths': ['error', { zones: testZones }] },
   },
   {
     // The bare reference app the benchmark measures beside the app: plain framework code, with

@@ -53,11 +53,11 @@ export default defineConfig(({ mode, command }) => {
       contentSecurityPolicyTag(contentSecurityPolicy(settings)),
       // The first screen's requests leave from a small script of their own, before the entry.
       firstScreenEntry({
-        entry: 'src/firstRequests.ts',
+        entry: 'src/app/firstRequests.ts',
         preconnect: [new URL(settings.contentBaseUrl).origin],
         preload: [
-          { module: 'src/content_screens/ContentScreen.tsx', meta: 'halvern-item-screen' },
-          { module: 'src/account_screens/MoreScreen.tsx', meta: 'halvern-more-screen' },
+          { module: 'src/features/library/ContentScreen.tsx', meta: 'halvern-item-screen' },
+          { module: 'src/features/portal/access/MoreScreen.tsx', meta: 'halvern-more-screen' },
           { module: 'src/platform/credentialStores.ts', meta: 'halvern-credential-store' },
         ],
       }),

@@ -9,7 +9,7 @@ export default defineConfig((env) =>
     },
     test: {
       environment: 'jsdom',
-      setupFiles: ['./src/test/setup.ts'],
+      setupFiles: ['./src/testing/setup.ts'],
       include: [
         'src/**/*.test.{ts,tsx}',
         'demo/**/*.test.ts',

@@ -4,7 +4,7 @@ import type { IndexHtmlTransformContext, Plugin, Rolldown } from 'vite';
 /**
  * The page's first script, as a build entry of its own beside the app's (index.html's): a
  * module that sends the first screen's requests before the app's entry has arrived
- * (src/firstRequests.ts). The app's entry imports it too, and the page runs it once, first.
+ * (src/app/firstRequests.ts). The app's entry imports it too, and the page runs it once, first.
  *
  * The plugin writes into the built index.html, just before the app's entry script:
  * - a preconnect to each origin the first screen asks (the content service), so that the

@@ -3,7 +3,7 @@
  * that the service answers with, plus what the service needs to select them (category, interests,
  * the Learn order, the folded text that search runs over).
  */
-import type { ContentItem, TaxonomyTerm } from '../src/content/types';
+import type { ContentItem, TaxonomyTerm } from '../src/features/library/client/types';
 import { CATEGORIES, INTERESTS } from './data/taxonomy';
 import { ITEM_SEEDS, type ItemSeed } from './data/items';
 import { LESSON_QUESTIONS, OFFERS, QUOTES } from './data/texts';

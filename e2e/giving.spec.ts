@@ -1,6 +1,6 @@
 import { readFile } from 'node:fs/promises';
 import type { Locator, Page, Route } from '@playwright/test';
-import { readPdf } from '../src/test/pdfText';
+import { readPdf } from '../src/testing/pdfText';
 import { expect, expectAccessible, shownPage, test } from './fixtures';
 import {
   alertDialog,

@@ -1,14 +1,18 @@
 // First: the first screen's requests leave before the rest of the app is evaluated (the page
 // has usually run this module already, as a script of its own).
-import { firstRequests, http, keyValue } from '@/firstRequests';
+import { content, http, keyValue } from '@/app/firstRequests';
 import { setupIonicReact } from '@ionic/react';
 import { startTransition } from 'react';
 import { createRoot } from 'react-dom/client';
-import { config, testFlags } from '@/config';
+import { config, testFlags } from '@/platform/settings';
 import { createDevicePlatform } from '@/platform/devicePlatform';
 import { startNativeShell } from '@/platform/nativeShell';
-import { canonicalPath } from '@/routes/screens';
-import { startApp } from '@/shell/startApp';
+import { canonicalPath } from '@/navigation/screenTable';
+import { startApp } from '@/app/startApp';
+// The Home tab, where the app opens most often, ships in the entry rather than as a chunk of
+// its own: its row's loader then finds it already in, and the first screen's code arrives in
+// one file with the shell's instead of a file that only asks for the next.
+import '@/features/library/HomeScreen';
 
 /* Ionic's required CSS, then the utility classes the screens use (ion-padding, ion-text-*, ion-hide). */
 import '@ionic/react/css/core.css';
@@ -20,7 +24,7 @@ import '@ionic/react/css/text-alignment.css';
 import '@ionic/react/css/display.css';
 /* Dark colours when the device asks for them. */
 import '@ionic/react/css/palettes/dark.system.css';
-import '@/shell/theme.css';
+import '@/app/theme.css';
 
 setupIonicReact({ animated: !testFlags.noAnimations });
 
@@ -39,7 +43,7 @@ void startApp({
   // A transition: React draws the first screen in short pieces of work, so that a tap or a
   // frame never waits long behind it.
   render: (app) => startTransition(() => root.render(app)),
-  firstRequests,
+  content,
   startPath,
 });
 void startNativeShell();

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { FakeKeyValueStore } from '@/platform/fakes';
+import { FakeKeyValueStore } from '@/testing/fakes';
 import { LazyCredentialStore } from '@/platform/LazyCredentialStore';
 
 describe('LazyCredentialStore', () => {

@@ -2,7 +2,7 @@ import ReactGA from 'react-ga4';
 import { describe, expect, it, vi } from 'vitest';
 import { CapacitorLinkOpener, type LinkDevice } from '@/platform/CapacitorLinkOpener';
 import { CapacitorShareSheet, type ShareDevice } from '@/platform/CapacitorShareSheet';
-import { FakeFetch, streamedReply } from '@/platform/fakes';
+import { FakeFetch, streamedReply } from '@/testing/fakes';
 import {
   FetchHttpClient,
   TIMEOUT_MESSAGE,

@@ -1,5 +1,5 @@
 import { Capacitor } from '@capacitor/core';
-import { testFlags } from '@/config';
+import { testFlags } from '@/platform/settings';
 import { CapacitorLinkOpener } from '@/platform/CapacitorLinkOpener';
 import { CapacitorShareSheet } from '@/platform/CapacitorShareSheet';
 import { FetchHttpClient } from '@/platform/FetchHttpClient';

@@ -1,0 +1,58 @@
+/**
+ * The page's first script. The page loads it beside the app's entry and it is far smaller, so
+ * it runs while the entry is still arriving: it asks the content client for what the screen
+ * the app opens at will ask (the Home tab's feed, or an item's four requests) and, opened at an
+ * item or at the More tab, fetches that screen's code beside the entry rather than after it.
+ * main.tsx builds the app over the same client, so the screen's first show finds the replies
+ * on their way.
+ *
+ * It imports neither the tables of screens nor their loaders: a lazily loaded module that this
+ * script could load would have to share its code apart from the entry's, in many more files.
+ */
+import { ContentService } from '@/features/library/client/ContentService';
+import { prefetchFirstScreen } from '@/features/library/firstScreen';
+import { opensAt, tabPaths } from '@/navigation/screenTable';
+import { FetchHttpClient } from '@/platform/FetchHttpClient';
+import { PreferencesKeyValueStore } from '@/platform/PreferencesKeyValueStore';
+import { PreferenceStore } from '@/platform/PreferenceStore';
+import { config } from '@/platform/settings';
+
+/** The page's meta elements that list the files of a lazily loaded module (written by the build). */
+const ITEM_SCREEN_FILES = 'halvern-item-screen';
+const MORE_SCREEN_FILES = 'halvern-more-screen';
+const CREDENTIAL_STORE_FILES = 'halvern-credential-store';
+
+export const keyValue = new PreferencesKeyValueStore();
+export const http = new FetchHttpClient();
+export const content = new ContentService(
+  http,
+  config.contentBaseUrl,
+  new PreferenceStore(keyValue),
+);
+
+/** Fetches the files the meta element lists now, rather than once the entry has run and drawn. */
+function preloadFiles(meta: string): void {
+  const files = document.querySelector<HTMLMetaElement>(`meta[name="${meta}"]`);
+  for (const file of files?.content.split(/\s+/).filter(Boolean) ?? []) {
+    const link = document.createElement('link');
+    if (file.endsWith('.css')) {
+      link.rel = 'preload';
+      link.as = 'style';
+    } else {
+      link.rel = 'modulepreload';
+    }
+    link.crossOrigin = '';
+    link.href = file;
+    document.head.appendChild(link);
+  }
+}
+
+const opened = prefetchFirstScreen(content, window.location);
+if (opened?.screen === 'item') {
+  preloadFiles(ITEM_SCREEN_FILES);
+} else if (opensAt(window.location.pathname, tabPaths.more)) {
+  // The More tab's screen, and the credential store it reads to tell whether a partner is
+  // signed in: both load lazily, and the tab shows nothing until both are in.
+  preloadFiles(MORE_SCREEN_FILES);
+  preloadFiles(CREDENTIAL_STORE_FILES);
+}

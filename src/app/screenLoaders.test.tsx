@@ -1,0 +1,61 @@
+import { act, cleanup, render, screen } from '@testing-library/react';
+import { Suspense } from 'react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { byRoute } from '@/app/screenLoaders';
+
+function Fake() {
+  return <p>the screen</p>;
+}
+
+/** A module load that the test settles. */
+function controlledLoad() {
+  const calls: { resolve: (m: { Fake: typeof Fake }) => void; reject: (e: Error) => void }[] = [];
+  const load = () =>
+    new Promise<{ Fake: typeof Fake }>((resolve, reject) => calls.push({ resolve, reject }));
+  return { load, calls };
+}
+
+const drawn = (Screen: React.ComponentType) =>
+  render(
+    <Suspense fallback={<p>loading</p>}>
+      <Screen />
+    </Suspense>,
+  );
+
+afterEach(cleanup);
+
+describe('a screen loaded by route', () => {
+  it('is drawn at once, with no fallback, once its module is in', async () => {
+    const { load, calls } = controlledLoad();
+    const Screen = byRoute(load, 'Fake');
+    const preloaded = Screen.preload();
+    calls[0]!.resolve({ Fake });
+    await preloaded;
+    drawn(Screen);
+    expect(screen.getByText('the screen')).toBeInTheDocument();
+    expect(screen.queryByText('loading')).toBeNull();
+  });
+
+  it('shows the fallback until its module arrives, then the screen', async () => {
+    const { load, calls } = controlledLoad();
+    const Screen = byRoute(load, 'Fake');
+    drawn(Screen);
+    expect(screen.getByText('loading')).toBeInTheDocument();
+    await act(async () => calls[0]!.resolve({ Fake }));
+    expect(await screen.findByText('the screen')).toBeInTheDocument();
+  });
+
+  it('forgets a failed fetch ahead of time, so that the next load tries again', async () => {
+    const { load, calls } = controlledLoad();
+    const Screen = byRoute(load, 'Fake');
+    const first = Screen.preload();
+    calls[0]!.reject(new Error('offline'));
+    await expect(first).resolves.toBeUndefined();
+    const second = Screen.preload();
+    expect(calls).toHaveLength(2);
+    calls[1]!.resolve({ Fake });
+    await second;
+    drawn(Screen);
+    expect(screen.getByText('the screen')).toBeInTheDocument();
+  });
+});

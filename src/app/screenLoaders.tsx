@@ -1,0 +1,81 @@
+import { lazy, useState, type ComponentType, type LazyExoticComponent } from 'react';
+import { screenAt, screenNames, screenRow, type ScreenName } from '@/app/screens';
+
+/** A screen as the router shows it: a component without props (it reads its path parameters and
+ * query from the router), loaded at once or lazily by route with React.lazy. */
+export type ScreenComponent = ComponentType | LazyExoticComponent<ComponentType>;
+
+export type ScreenRegistry = Readonly<Record<ScreenName, ScreenComponent>>;
+
+/** A lazily loaded screen that can also be fetched ahead of its first show. */
+type PreloadableScreen = ComponentType & { preload(): Promise<void> };
+
+/**
+ * A screen loaded on the first show of its route, from a module that exports it by name. Every
+ * screen loads this way, so that the app opened at a screen downloads only the shell and that
+ * screen (the detail screen's sanitiser, the search field, the interest toggles and the
+ * bookmarks' sliding rows come with their screens). `preload` fetches the module early; the
+ * first show then finds it there.
+ *
+ * A screen whose module is already in is drawn directly, not through React.lazy: a lazy
+ * component suspends on its first draw even then, and React holds the content back for up to
+ * 300 ms after the fallback it drew meanwhile (seen as an item opened by its path, its code
+ * already fetched, that appeared 300 ms after the rest of the app).
+ */
+export function byRoute(load: () => Promise<object>, name: string): PreloadableScreen {
+  let loading: Promise<{ default: ComponentType }> | undefined;
+  let loaded: ComponentType | undefined;
+  const loadOnce = () =>
+    (loading ??= load().then((module) => {
+      loaded = (module as Record<string, ComponentType>)[name];
+      if (typeof loaded !== 'function') throw new Error(`the module of ${name} does not export it`);
+      return { default: loaded };
+    }));
+  const Lazy = lazy(loadOnce);
+  function Screen() {
+    // Chosen once per instance: switching between the two would create the screen afresh.
+    const [Shown] = useState<ComponentType>(() => loaded ?? Lazy);
+    return <Shown />;
+  }
+  Screen.displayName = name;
+  return Object.assign(Screen, {
+    // A failed fetch ahead of time is forgotten, so that the first show tries again (and,
+    // failing too, is where the failure shows).
+    preload: () =>
+      loadOnce().then(
+        () => undefined,
+        () => {
+          loading = undefined;
+        },
+      ),
+  });
+}
+
+function isPreloadable(screen: ScreenComponent): screen is PreloadableScreen {
+  return typeof (screen as Partial<PreloadableScreen>).preload === 'function';
+}
+
+/**
+ * Settles once the module of the screen at `path` is in, where that screen loads lazily (at
+ * once otherwise, and also when the fetch fails: the screen's first show then tries again and
+ * shows the failure). Start-up waits for it, so that the screen the app opens at is drawn in
+ * the app's first frame; its files are already on their way (the first script asks for them).
+ */
+export function screenModuleAt(registry: ScreenRegistry, path: string): Promise<void> {
+  const shown = screenAt(path);
+  const screen = shown ? registry[shown.screen as ScreenName] : undefined;
+  return screen && isPreloadable(screen) ? screen.preload() : Promise.resolve();
+}
+
+/** Fetches the given screens' modules ahead of their first show, where they load lazily. */
+export function preloadScreens(registry: ScreenRegistry, names: readonly ScreenName[]): void {
+  for (const name of names) {
+    const screen = registry[name];
+    if (isPreloadable(screen)) void screen.preload();
+  }
+}
+
+/** Each screen's component, by the name of its row, loaded by route with the row's loader. */
+export const screenRegistry: ScreenRegistry = Object.fromEntries(
+  screenNames.map((name) => [name, byRoute(screenRow(name).load, name)]),
+) as Record<ScreenName, PreloadableScreen>;

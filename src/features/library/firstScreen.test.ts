@@ -1,0 +1,90 @@
+import { describe, expect, it } from 'vitest';
+import { ContentService } from '@/features/library/client/ContentService';
+import { feedRequest, itemRequest } from '@/features/library/client/screenRequests';
+import { prefetchFirstScreen } from '@/features/library/firstScreen';
+import { PreferenceStore } from '@/platform/PreferenceStore';
+import { FakeHttpClient, FakeKeyValueStore, type FakeHttpHandler } from '@/testing/fakes';
+
+const BASE = 'http://content.test';
+const item = { id: '101', type: 'article', title: 'Harvest' };
+
+/** Answers every request by its path; the stored lists as given. */
+function setUp(stored: Record<string, string>, handler?: FakeHttpHandler) {
+  const http = new FakeHttpClient(
+    handler ??
+      ((request) => {
+        const path = request.url.slice(BASE.length);
+        if (path.startsWith('/collection/')) return JSON.stringify({ data: [item] });
+        if (path.startsWith('/related_content/')) return JSON.stringify({ data: [] });
+        return JSON.stringify({ data: item });
+      }),
+  );
+  const content = new ContentService(
+    http,
+    BASE,
+    new PreferenceStore(new FakeKeyValueStore(stored)),
+  );
+  const start = (pathname: string, search = '') =>
+    prefetchFirstScreen(content, { pathname, search });
+  return { http, content, start };
+}
+
+describe('prefetchFirstScreen', () => {
+  it.each(['/', '/tabs/home', '/home'])(
+    'opened at %s, asks for the feed with the stored interests, handed once',
+    async (path) => {
+      const { http, content, start } = setUp({ interests_v2: '["3","x y"]' });
+      const opened = start(path);
+      expect(opened?.screen).toBe('home');
+      await opened?.arrived;
+      expect(http.urls).toEqual([`${BASE}/collection/for-you?offset=0&limit=15&ids=3,x%20y`]);
+      await expect(content.ask(feedRequest)).resolves.toEqual({ items: [item], ids: ['3', 'x y'] });
+      expect(http.urls).toHaveLength(1);
+      // Asked again: a request of its own.
+      await content.ask(feedRequest);
+      expect(http.urls).toHaveLength(2);
+    },
+  );
+
+  it('opened at an item, sends its four requests, handed only to the same item from the same list', async () => {
+    const { http, content, start } = setUp({ bookmarks_v2: '["101"]' });
+    const opened = start('/content/article/101', '?collection=for-you&offset=0&ids=');
+    expect(opened?.screen).toBe('item');
+    await opened?.arrived;
+    expect(http.urls.sort()).toEqual([
+      `${BASE}/collection/for-you?offset=0&limit=10&ids=`,
+      `${BASE}/content/article/101`,
+      `${BASE}/related_content/article/101`,
+    ]);
+    const list = { collection: 'for-you', offset: 0, id: '', ids: [''] };
+    const ahead = itemRequest('article', '101', list);
+    expect(content.arrived(itemRequest('article', '101', { ...list, offset: 1 }))).toBeUndefined();
+    expect(content.arrived(itemRequest('article', '102', list))).toBeUndefined();
+    const reply = { content: item, nextItem: null, relatedItems: [], bookmarked: true };
+    // Read as often as a screen is drawn before its first show; only an ask takes it.
+    expect(content.arrived(ahead)).toEqual(reply);
+    expect(content.arrived(ahead)).toEqual(reply);
+    await expect(content.ask(ahead)).resolves.toEqual(reply);
+    expect(content.arrived(ahead)).toBeUndefined();
+    expect(http.urls).toHaveLength(3);
+  });
+
+  it.each(['/tabs/more', '/tabs/learn', '/interests', '/content/article'])(
+    'opened at %s, sends nothing',
+    async (path) => {
+      const { http, content, start } = setUp({});
+      expect(start(path)).toBeNull();
+      // Nothing was sent ahead, so nothing is waited for.
+      await content.prefetchedTaken();
+      expect(http.urls).toEqual([]);
+    },
+  );
+
+  it('keeps a failed request for the screen to show', async () => {
+    const { content, start } = setUp({}, () => {
+      throw new Error('offline');
+    });
+    start('/tabs/home');
+    await expect(content.ask(feedRequest)).rejects.toMatchObject({ message: 'offline' });
+  });
+});

@@ -1,0 +1,144 @@
+import { IonButton, IonContent, IonIcon, IonItem, IonLabel, IonList, IonPage } from '@ionic/react';
+import {
+  calendarOutline,
+  chatbubblesOutline,
+  cubeOutline,
+  heartOutline,
+  informationCircleOutline,
+  libraryOutline,
+  logOutOutline,
+  personCircleOutline,
+  repeatOutline,
+} from 'ionicons/icons';
+import { useState } from 'react';
+import { config } from '@/platform/settings';
+import type { UserRecord } from '@/features/portal/client/records';
+import { paths } from '@/navigation/paths';
+import { usePortalServices } from '@/features/portal/client/PortalServices';
+import { AppHeader } from '@/kit/AppHeader';
+import { LoadingOverlay } from '@/kit/LoadingIndicator';
+import { openOutside } from '@/kit/openOutside';
+import { SearchButton } from '@/kit/SearchButton';
+import { useViewWillEnter } from '@/kit/useViewWillEnter';
+import '@/features/portal/access/MoreScreen.css';
+
+/** The partner portal's screens, as the signed-in panel offers them. */
+const PORTAL_ROWS = [
+  { label: 'My Account', path: paths.account, icon: personCircleOutline },
+  { label: 'Giving By Year', path: paths.giving, icon: calendarOutline },
+  { label: 'Recurring Giving', path: paths.recurringGiving, icon: repeatOutline },
+  { label: 'Order History', path: paths.orders, icon: cubeOutline },
+  { label: 'Digital Resources', path: paths.digitalResources, icon: libraryOutline },
+  { label: 'Contact Us', path: paths.contactUs, icon: chatbubblesOutline },
+] as const;
+
+/** The partner who is signed in: a greeting with their name, and the portal's screens. */
+function SignedInPanel({ user }: { user: UserRecord }) {
+  const name = user.fullName?.trim();
+  return (
+    <section className="more-panel" aria-labelledby="more-panel-title">
+      <h1 id="more-panel-title" className="more-panel__title">
+        {name ? `Welcome back, ${name}` : 'Welcome back'}
+      </h1>
+      {user.email ? <p className="more-panel__text">Signed in as {user.email}</p> : null}
+      <IonList inset className="more-list">
+        {PORTAL_ROWS.map((row) => (
+          <IonItem key={row.path} routerLink={row.path} detail>
+            <IonIcon slot="start" icon={row.icon} aria-hidden="true" />
+            <IonLabel className="ion-text-wrap">
+              <span>{row.label}</span>
+            </IonLabel>
+          </IonItem>
+        ))}
+        <IonItem routerLink={paths.logout} detail={false}>
+          <IonIcon slot="start" icon={logOutOutline} aria-hidden="true" />
+          <IonLabel className="ion-text-wrap">Sign Out</IonLabel>
+        </IonItem>
+      </IonList>
+    </section>
+  );
+}
+
+/** Nobody is signed in: what the partner portal offers, and the ways in. */
+function SignedOutPanel() {
+  return (
+    <section className="more-panel" aria-labelledby="more-panel-title">
+      <h1 id="more-panel-title" className="more-panel__title">
+        Partner Portal
+      </h1>
+      <p className="more-panel__text">
+        Sign in to see your giving and tax figures, manage your recurring gifts, follow your orders,
+        enjoy your thank-you resources and keep your contact details up to date.
+      </p>
+      <div className="more-panel__actions">
+        <IonButton expand="block" routerLink={paths.signIn}>
+          Sign In
+        </IonButton>
+        <IonButton expand="block" fill="outline" routerLink={paths.register}>
+          Register
+        </IonButton>
+      </div>
+    </section>
+  );
+}
+
+/**
+ * The More tab: who is signed in to the partner portal (asked afresh on every show; any failure
+ * signs the partner out on the device), then About and Donate.
+ */
+export function MoreScreen() {
+  const { portal, session, refresher, links } = usePortalServices();
+  const [user, setUser] = useState<UserRecord | null>(null);
+  const [loading, setLoading] = useState(true);
+
+  useViewWillEnter(() => {
+    portal.currentUser().then(
+      (reply) => {
+        setUser(reply);
+        setLoading(false);
+      },
+      () => {
+        // No token, a refused one, or no connection: signed out on the device.
+        setUser(null);
+        session.setToken('');
+        refresher.end();
+        setLoading(false);
+      },
+    );
+  });
+
+  return (
+    <IonPage>
+      <AppHeader end={<SearchButton />} />
+      <IonContent>
+        {loading ? (
+          // Over the content area only: the tab bar stays in reach while the portal answers.
+          <LoadingOverlay />
+        ) : (
+          <>
+            {user ? <SignedInPanel user={user} /> : <SignedOutPanel />}
+            <h2 id="more-heading" className="more-heading">
+              More
+            </h2>
+            <IonList inset className="more-list" aria-labelledby="more-heading">
+              <IonItem routerLink={paths.about} detail>
+                <IonIcon slot="start" icon={informationCircleOutline} aria-hidden="true" />
+                <IonLabel className="ion-text-wrap">About Halvern</IonLabel>
+              </IonItem>
+              <IonItem
+                button
+                detail={false}
+                onClick={() =>
+                  openOutside(links, `${config.publicSiteBaseUrl}/donate?src=APP&sub_src=more`)
+                }
+              >
+                <IonIcon slot="start" icon={heartOutline} aria-hidden="true" />
+                <IonLabel className="ion-text-wrap">Donate</IonLabel>
+              </IonItem>
+            </IonList>
+          </>
+        )}
+      </IonContent>
+    </IonPage>
+  );
+}
