@@ -148,6 +148,7 @@ test('the keyboard’s search key searches as the button does, and only when the
   await expect(page).toHaveURL(/\/search$/);
 
   await field.fill('Feasts & seasons');
+  await expect(shownPage(page).getByRole('button', { name: 'Clear search text' })).toBeVisible();
   await field.press('Enter');
   await expect(page).toHaveURL(/\/search\/results\?query=/);
   expect(new URL(page.url()).searchParams.get('query')).toBe('Feasts & seasons');

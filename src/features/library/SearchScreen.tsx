@@ -9,9 +9,10 @@ import {
   useIonRouter,
 } from '@ionic/react';
 import { searchOutline } from 'ionicons/icons';
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { searchResultsPath } from '@/navigation/paths';
 import { AppHeader } from '@/kit/AppHeader';
+import { useClearButtonName } from '@/kit/clearButtonName';
 import '@/features/library/SearchScreen.css';
 
 /**
@@ -22,6 +23,8 @@ import '@/features/library/SearchScreen.css';
 export function SearchScreen() {
   const router = useIonRouter();
   const [query, setQuery] = useState('');
+  const field = useRef<HTMLIonInputElement>(null);
+  useClearButtonName(field, 'Clear search text');
 
   const startSearch = () => {
     // A disabled ion-button can still deliver a click in some environments.
@@ -44,6 +47,7 @@ export function SearchScreen() {
                 aria-hidden="true"
               />
               <IonInput
+                ref={field}
                 type="text"
                 aria-label="Search text"
                 placeholder="Words, titles or topics"
