@@ -322,28 +322,32 @@ test('a country typed in empties the address as it is typed, and is sent with it
 });
 
 test.describe('the portal refuses what a real one would, and says why', () => {
-  const cases: {
-    what: string;
-    fill(page: Page): Promise<void>;
-    message: string;
-  }[] = [
+  /** Fills the editor of a new phone number, with a type when one is given. */
+  const newPhone = (value: string, type?: string) => async (page: Page) => {
+    await section(page, 'Phone Number').getByRole('link', { name: 'Show all (3)' }).click();
+    await shownPage(page).getByRole('link', { name: 'Add Phone Number' }).click();
+    await shownPage(page).getByLabel('Phone Number', { exact: true }).fill(value);
+    if (type) await pick(page, 'Phone Type', type);
+  };
+  /** Fills the editor of a new address in a country with regions, down to its postal code. */
+  const newAddress = (country: string, region: string, postal: string) => async (page: Page) => {
+    await section(page, 'Address').getByRole('link', { name: 'Add Address' }).click();
+    await pick(page, 'Country', country);
+    await pick(page, 'State/Province/Region', region);
+    const editor = shownPage(page);
+    await editor.getByLabel('Address', { exact: true }).fill('2 Maple Row');
+    await editor.getByLabel('City', { exact: true }).fill('Greenfield');
+    await editor.getByLabel('ZIP/Postal Code', { exact: true }).fill(postal);
+  };
+  const cases: { what: string; fill(page: Page): Promise<void>; message: string }[] = [
     {
       what: 'a phone number added without a type',
-      fill: async (page) => {
-        await section(page, 'Phone Number').getByRole('link', { name: 'Show all (3)' }).click();
-        await shownPage(page).getByRole('link', { name: 'Add Phone Number' }).click();
-        await shownPage(page).getByLabel('Phone Number', { exact: true }).fill('(610) 555-0166');
-      },
+      fill: newPhone('(610) 555-0166'),
       message: 'Please choose a type.',
     },
     {
       what: 'a phone number without digits',
-      fill: async (page) => {
-        await section(page, 'Phone Number').getByRole('link', { name: 'Show all (3)' }).click();
-        await shownPage(page).getByRole('link', { name: 'Add Phone Number' }).click();
-        await shownPage(page).getByLabel('Phone Number', { exact: true }).fill('call after six');
-        await pick(page, 'Phone Type', 'Mobile');
-      },
+      fill: newPhone('call after six', 'Mobile'),
       message: 'Please enter the phone number with its digits.',
     },
     {
@@ -356,28 +360,12 @@ test.describe('the portal refuses what a real one would, and says why', () => {
     },
     {
       what: 'a US ZIP code of four digits',
-      fill: async (page) => {
-        await section(page, 'Address').getByRole('link', { name: 'Add Address' }).click();
-        await pick(page, 'Country', 'United States');
-        await pick(page, 'State/Province/Region', 'Vermont');
-        const editor = shownPage(page);
-        await editor.getByLabel('Address', { exact: true }).fill('2 Maple Row');
-        await editor.getByLabel('City', { exact: true }).fill('Greenfield');
-        await editor.getByLabel('ZIP/Postal Code', { exact: true }).fill('0530');
-      },
+      fill: newAddress('United States', 'Vermont', '0530'),
       message: 'Please enter the ZIP code as 5 digits, or as ZIP+4 (12345-6789).',
     },
     {
       what: 'a Canadian postal code out of its form',
-      fill: async (page) => {
-        await section(page, 'Address').getByRole('link', { name: 'Add Address' }).click();
-        await pick(page, 'Country', 'Canada');
-        await pick(page, 'State/Province/Region', 'Nova Scotia');
-        const editor = shownPage(page);
-        await editor.getByLabel('Address', { exact: true }).fill('5 Harbour Walk');
-        await editor.getByLabel('City', { exact: true }).fill('Port Alder');
-        await editor.getByLabel('ZIP/Postal Code', { exact: true }).fill('B3H');
-      },
+      fill: newAddress('Canada', 'Nova Scotia', 'B3H'),
       message: 'Please enter the postal code in the form A1A 1A1.',
     },
   ];
