@@ -28,6 +28,60 @@ async function holdRequests(page: Page, path: string): Promise<Route[]> {
 /** The loading overlay, wherever it is drawn. */
 const loading = (page: Page) => page.getByText('Loading…', { exact: true });
 
+test('a quick reply draws the screen without a flash of the overlay; a slow one shows it, then the content', async ({
+  page,
+  origins,
+}) => {
+  // Every insertion of the overlay into the page, however brief, is counted.
+  await page.evaluate(() => {
+    const seen = { overlays: 0 };
+    (window as unknown as { overlaySeen: typeof seen }).overlaySeen = seen;
+    new MutationObserver((changes) => {
+      for (const change of changes) {
+        for (const node of change.addedNodes) {
+          if (node instanceof HTMLElement && node.textContent?.includes('Loading…')) {
+            seen.overlays += 1;
+          }
+        }
+      }
+    }).observe(document.body, { childList: true, subtree: true });
+  });
+  const overlaysSeen = () =>
+    page.evaluate(
+      () => (window as unknown as { overlaySeen: { overlays: number } }).overlaySeen.overlays,
+    );
+
+  // A reply that comes in a moment (30 ms after the request), as most do.
+  await page.route(`${origins.portal}/secure/gift/*`, async (route) => {
+    const reply = await route.fetch();
+    await new Promise((resolve) => setTimeout(resolve, 30));
+    await route.fulfill({ response: reply });
+  });
+  await shownPage(page).getByRole('link', { name: 'Giving By Year' }).click();
+  await shownPage(page)
+    .getByRole('link', { name: `${new Date().getFullYear() - 1} Giving` })
+    .click();
+  await shownPage(page).getByRole('link', { name: /\$/ }).first().click();
+  await expect(shownPage(page).locator('ion-title')).toHaveText('Gift Details');
+  await expect(shownPage(page).getByText('Fair Market Value')).toBeVisible();
+  expect(await overlaysSeen()).toBe(0);
+
+  // A reply that takes its time: the overlay shows while it is awaited, and goes with it.
+  await shownPage(page).getByRole('button', { name: 'Back' }).click();
+  await page.unroute(`${origins.portal}/secure/gift/*`);
+  const held: Route[] = [];
+  await page.route(`${origins.portal}/secure/gift/*`, (route) => {
+    held.push(route);
+  });
+  await shownPage(page).getByRole('link', { name: /\$/ }).nth(1).click();
+  await expect(loading(page)).toBeVisible();
+  await expect.poll(() => held.length).toBe(1);
+  await held[0]!.continue();
+  await expect(shownPage(page).getByText('Fair Market Value')).toBeVisible();
+  expect(await overlaysSeen()).toBe(1);
+  await expect(loading(page)).toHaveCount(0);
+});
+
 test('while a year loads, its back control takes the partner back', async ({ page }) => {
   const held = await holdRequests(page, '/secure/gifts/query');
   const thisYear = String(new Date().getFullYear());

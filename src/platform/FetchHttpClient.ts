@@ -22,6 +22,13 @@ export const DEFAULT_HTTP_LIMITS: HttpLimits = {
 export const TIMEOUT_MESSAGE =
   'The service did not answer in time. Check your connection and try again.';
 export const TOO_LARGE_MESSAGE = 'The service sent a reply too large for the app to read.';
+/**
+ * No complete reply came (no connection, the host not reachable, a transfer broken off). The
+ * browser's own text ("Failed to fetch", "Load failed", "NetworkError when attempting to fetch
+ * resource.") differs by engine and tells a partner nothing they can act on.
+ */
+export const UNREACHABLE_MESSAGE =
+  'Could not reach the service. Check your connection and try again.';
 
 class ReplyTooLarge extends Error {
   constructor() {
@@ -63,9 +70,9 @@ async function readCapped(response: Response, maxBytes: number): Promise<string>
 
 /**
  * HTTP over fetch. Completes with the reply's text whatever its status; fails with an Error
- * carrying a message the screens can show when no complete reply arrives: the transport's own
- * message (no connection, a broken transfer), or the app's when the reply takes longer than the
- * time limit or is larger than the cap. Nothing here logs a request or a reply.
+ * carrying a message the screens can show when no complete reply arrives: that the service
+ * could not be reached (no connection, a broken transfer), that it took longer than the time
+ * limit, or that the reply is larger than the cap. Nothing here logs a request or a reply.
  */
 export class FetchHttpClient implements HttpClient {
   private readonly limits: HttpLimits;
@@ -95,9 +102,7 @@ export class FetchHttpClient implements HttpClient {
     } catch (reason) {
       if (timedOut) throw new Error(TIMEOUT_MESSAGE, { cause: reason });
       if (reason instanceof ReplyTooLarge) throw new Error(TOO_LARGE_MESSAGE, { cause: reason });
-      throw new Error(reason instanceof Error ? reason.message : String(reason), {
-        cause: reason,
-      });
+      throw new Error(UNREACHABLE_MESSAGE, { cause: reason });
     } finally {
       clearTimeout(timer);
     }

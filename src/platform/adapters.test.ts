@@ -3,7 +3,12 @@ import { describe, expect, it, vi } from 'vitest';
 import { CapacitorLinkOpener, type LinkDevice } from '@/platform/CapacitorLinkOpener';
 import { CapacitorShareSheet, type ShareDevice } from '@/platform/CapacitorShareSheet';
 import { FakeFetch, streamedReply } from '@/testing/fakes';
-import { FetchHttpClient, TIMEOUT_MESSAGE, TOO_LARGE_MESSAGE } from '@/platform/FetchHttpClient';
+import {
+  FetchHttpClient,
+  TIMEOUT_MESSAGE,
+  TOO_LARGE_MESSAGE,
+  UNREACHABLE_MESSAGE,
+} from '@/platform/FetchHttpClient';
 import { GoogleAnalyticsTracker, type GaLibrary } from '@/platform/GoogleAnalyticsTracker';
 import type { ShareOutcome } from '@/platform/interfaces';
 import { ServiceWorkerCachingWorkers } from '@/platform/ServiceWorkerCachingWorkers';
@@ -33,11 +38,15 @@ describe('FetchHttpClient', () => {
   it.each([
     { name: 'no connection', failure: new TypeError('Failed to fetch') },
     { name: 'a text rejection', failure: 'Failed to fetch' },
-  ])('fails with an Error carrying the transport message on $name', async ({ failure }) => {
+    {
+      name: 'a refused connection as another engine words it',
+      failure: new TypeError('Load failed'),
+    },
+  ])('fails with an Error in the app’s own words on $name', async ({ failure }) => {
     const http = new FetchHttpClient(() => Promise.reject(failure));
     const error = await http.send({ url: 'https://x.example', method: 'GET' }).catch((e) => e);
     expect(error).toBeInstanceOf(Error);
-    expect((error as Error).message).toBe('Failed to fetch');
+    expect((error as Error).message).toBe(UNREACHABLE_MESSAGE);
   });
 
   it('fails when the transfer breaks while the body is read', async () => {
@@ -48,7 +57,7 @@ describe('FetchHttpClient', () => {
     });
     const http = new FetchHttpClient(async () => new Response(broken));
     await expect(http.send({ url: 'https://x.example', method: 'GET' })).rejects.toThrow(
-      'network error',
+      UNREACHABLE_MESSAGE,
     );
   });
 });

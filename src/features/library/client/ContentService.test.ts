@@ -2,6 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { ContentService } from '@/features/library/client/ContentService';
 import type { ContentId } from '@/features/library/client/types';
 import { FakeHttpClient, FakeKeyValueStore, type FakeHttpHandler } from '@/testing/fakes';
+import { UNREACHABLE_MESSAGE } from '@/platform/FetchHttpClient';
+import { UNREADABLE_MESSAGE } from '@/platform/readJson';
 import { PreferenceStore } from '@/platform/PreferenceStore';
 
 const BASE = 'https://content.example/api';
@@ -268,33 +270,29 @@ describe('ContentService reading replies', () => {
   it('fails a single item that is not an item with an id', async () => {
     const { content } = setUp(() => envelope({ type: 'article', title: 'No id' }));
     await expect(content.getContent('article', 1)).rejects.toEqual({
-      message: 'The content service sent a reply that the app cannot read.',
+      message: UNREADABLE_MESSAGE,
     });
   });
 });
 
 describe('ContentService failures', () => {
-  const parserMessage = (text: string) => {
-    try {
-      JSON.parse(text);
-    } catch (error) {
-      return (error as Error).message;
-    }
-    throw new Error('expected invalid JSON');
-  };
-
   it.each<{ name: string; handler: FakeHttpHandler; message: string }>([
     {
-      name: 'a transport failure carries the transport message',
+      name: 'a transport failure carries the HTTP client’s message',
       handler: () => {
-        throw new Error('Failed to fetch');
+        throw new Error(UNREACHABLE_MESSAGE);
       },
-      message: 'Failed to fetch',
+      message: UNREACHABLE_MESSAGE,
     },
     {
-      name: 'a body that is not JSON carries the parser message',
+      name: 'a body that is not JSON says so in the app’s words, not the JSON reader’s',
       handler: () => '<html>Bad gateway</html>',
-      message: parserMessage('<html>Bad gateway</html>'),
+      message: UNREADABLE_MESSAGE,
+    },
+    {
+      name: 'an empty body says the same',
+      handler: () => '',
+      message: UNREADABLE_MESSAGE,
     },
     {
       name: 'an envelope error carries exactly its text',
@@ -304,12 +302,12 @@ describe('ContentService failures', () => {
     {
       name: 'JSON that is no envelope at all',
       handler: () => 'null',
-      message: 'The content service sent a reply that the app cannot read.',
+      message: UNREADABLE_MESSAGE,
     },
     {
       name: 'a list endpoint whose data is not a list',
       handler: () => envelope({ id: 1 }),
-      message: 'The content service sent a reply that the app cannot read.',
+      message: UNREADABLE_MESSAGE,
     },
   ])('$name', async ({ handler, message }) => {
     const { content } = setUp(handler);

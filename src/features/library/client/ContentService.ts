@@ -1,4 +1,5 @@
 import { apiError, toApiError, type ApiError } from '@/platform/ApiError';
+import { readJson, UNREADABLE_MESSAGE } from '@/platform/readJson';
 import type { HttpClient } from '@/platform/interfaces';
 import { pathSegment, queryValue, textSegment } from '@/platform/urls';
 import type { PreferenceStore } from '@/platform/PreferenceStore';
@@ -12,12 +13,10 @@ export const BOOKMARKS_KEY = 'bookmarks_v2';
 /** How many items the next-item search asks for, starting at the current item's offset. */
 const NEXT_ITEM_WINDOW = 10;
 
-const UNREADABLE_REPLY = 'The content service sent a reply that the app cannot read.';
-
 /** The payload read with its reader; a payload of no readable shape at all fails the call. */
 function readPayload<T>(reader: Reader<T>, data: unknown): T {
   const read = reader(data);
-  if (read === undefined) throw apiError(UNREADABLE_REPLY);
+  if (read === undefined) throw apiError(UNREADABLE_MESSAGE);
   return read;
 }
 
@@ -192,15 +191,10 @@ export class ContentService {
     } catch (reason) {
       throw toApiError(reason);
     }
-    let envelope: unknown;
-    try {
-      envelope = JSON.parse(body);
-    } catch (reason) {
-      throw toApiError(reason);
-    }
+    const envelope = readJson(body);
     // A reply that is JSON but not a record (null, a number) has no envelope to read.
     if (envelope === null || typeof envelope !== 'object' || Array.isArray(envelope)) {
-      throw apiError(UNREADABLE_REPLY);
+      throw apiError(UNREADABLE_MESSAGE);
     }
     const { error, data } = envelope as { error?: unknown; data?: unknown };
     if (typeof error === 'string' && error !== '') throw apiError(error);
