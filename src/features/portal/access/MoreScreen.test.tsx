@@ -1,28 +1,16 @@
-import { IonApp, IonRouterOutlet } from '@ionic/react';
-import { IonReactMemoryRouter } from '@ionic/react-router';
-import { cleanup, render, screen, waitFor } from '@testing-library/react';
-import { Route } from 'react-router-dom';
+import { cleanup, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { MoreScreen } from '@/features/portal/access/MoreScreen';
-import { routerFuture } from '@/navigation/screenTable';
 import type { FakeHttpHandler } from '@/testing/fakes';
-import { AppServicesProvider, fakeServices } from '@/testing/fakeServices';
+import { fakeServices } from '@/testing/fakeServices';
+import { buildHarness, renderAt } from '@/testing/screenHarness';
 
 afterEach(cleanup);
 
+/** The More tab over the services of a signed-in partner, the portal answering from `handler`. */
 function renderMore(handler: FakeHttpHandler) {
   const { services, device } = fakeServices({ token: 'stored-token', handler });
-  render(
-    <IonApp>
-      <AppServicesProvider services={services}>
-        <IonReactMemoryRouter initialEntries={['/tabs/more']} future={routerFuture}>
-          <IonRouterOutlet>
-            <Route path="/tabs/more" element={<MoreScreen />} />
-          </IonRouterOutlet>
-        </IonReactMemoryRouter>
-      </AppServicesProvider>
-    </IonApp>,
-  );
+  renderAt(buildHarness(handler), <MoreScreen />, '/tabs/more', '/tabs/more', [], services);
   return device;
 }
 
