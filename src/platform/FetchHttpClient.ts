@@ -9,10 +9,10 @@ export interface HttpLimits {
 }
 
 /**
- * 30 s: a phone on a weak signal still gets a normal reply (the heaviest, a page of 30 items,
- * is some 45 kB), while a service that never answers is given up on before the user has given
- * up on the app. 4 MiB: about a hundred times that page, so no genuine reply comes near it,
- * yet a runaway reply fails at once instead of freezing the screen that would parse and draw it.
+ * 30 s: a phone on a weak signal still gets a normal reply (the heaviest is a page of list
+ * items), while a service that never answers is given up on before the user has given up on
+ * the app. 4 MiB: many times that page, so no genuine reply comes near it, yet a runaway reply
+ * fails at once instead of freezing the screen that would parse and draw it.
  */
 export const DEFAULT_HTTP_LIMITS: HttpLimits = {
   timeoutMs: 30_000,

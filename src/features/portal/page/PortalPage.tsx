@@ -65,7 +65,10 @@ export interface PortalBodyProps<T> {
 export interface PortalPageDefinition<T> {
   /** The screen's row in the table of screens (its back control). */
   screen: string;
-  title(route: PortalRoute): string;
+  /** The toolbar's title; without one the wordmark stands in its place. */
+  title?(route: PortalRoute): string;
+  /** Buttons at the toolbar's end. */
+  headerEnd?: ReactNode;
   /** The screen's data: a portal call, or a result ready at once. */
   load(route: PortalRoute, services: PortalServices): Promise<T> | T;
   Body: ComponentType<PortalBodyProps<T>>;
@@ -94,7 +97,7 @@ function isResult<T>(data: T | false): data is T {
  * the More tab instead, where the failing user call signs them out.
  */
 export function portalPage<T>(definition: PortalPageDefinition<T>): ComponentType {
-  const { screen, title, load, Body } = definition;
+  const { screen, title, headerEnd, load, Body } = definition;
 
   function PortalScreen() {
     const services = usePortalServices();
@@ -236,7 +239,7 @@ export function portalPage<T>(definition: PortalPageDefinition<T>): ComponentTyp
     }
     return (
       <IonPage>
-        <AppHeader title={title(route)} back={screen} />
+        <AppHeader title={title?.(route)} back={screen} end={headerEnd} />
         <IonContent>{body}</IonContent>
       </IonPage>
     );
