@@ -23,6 +23,29 @@ export const TIMEOUT_MESSAGE =
   'The service did not answer in time. Check your connection and try again.';
 export const TOO_LARGE_MESSAGE = 'The service sent a reply too large for the app to read.';
 
+/**
+ * Why no complete reply arrived: 'no-connection', the service could not be reached or the
+ * transfer broke; 'timeout', it did not answer in time; 'too-large', it answered with more than
+ * the app reads. The first two mean the service could not be reached; the third is its reply.
+ */
+export type HttpFailureKind = 'no-connection' | 'timeout' | 'too-large';
+
+/** What the client fails with: a message the screens can show, and the failure's kind. */
+export class HttpFailure extends Error {
+  constructor(
+    message: string,
+    readonly kind: HttpFailureKind,
+    options?: ErrorOptions,
+  ) {
+    super(message, options);
+  }
+}
+
+/** The service could not be reached (no connection, a broken transfer, or no answer in time). */
+export function isUnreachable(reason: unknown): boolean {
+  return reason instanceof HttpFailure && reason.kind !== 'too-large';
+}
+
 class ReplyTooLarge extends Error {
   constructor() {
     super(TOO_LARGE_MESSAGE);
@@ -62,7 +85,7 @@ async function readCapped(response: Response, maxBytes: number): Promise<string>
 }
 
 /**
- * HTTP over fetch. Completes with the reply's text whatever its status; fails with an Error
+ * HTTP over fetch. Completes with the reply's text whatever its status; fails with an HttpFailure
  * carrying a message the screens can show when no complete reply arrives: the transport's own
  * message (no connection, a broken transfer), or the app's when the reply takes longer than the
  * time limit or is larger than the cap. Nothing here logs a request or a reply.
@@ -93,11 +116,12 @@ export class FetchHttpClient implements HttpClient {
     try {
       return await Promise.race([this.exchange(request, controller.signal), timeLimit]);
     } catch (reason) {
-      if (timedOut) throw new Error(TIMEOUT_MESSAGE, { cause: reason });
-      if (reason instanceof ReplyTooLarge) throw new Error(TOO_LARGE_MESSAGE, { cause: reason });
-      throw new Error(reason instanceof Error ? reason.message : String(reason), {
-        cause: reason,
-      });
+      if (timedOut) throw new HttpFailure(TIMEOUT_MESSAGE, 'timeout', { cause: reason });
+      if (reason instanceof ReplyTooLarge) {
+        throw new HttpFailure(TOO_LARGE_MESSAGE, 'too-large', { cause: reason });
+      }
+      const message = reason instanceof Error ? reason.message : String(reason);
+      throw new HttpFailure(message, 'no-connection', { cause: reason });
     } finally {
       clearTimeout(timer);
     }
