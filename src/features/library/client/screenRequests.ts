@@ -84,7 +84,12 @@ function bookmarkedItem(id: string): Keeping<ItemReply> {
     restore: async (saved, content) => {
       const item = await keeping.restore(saved, content);
       if (!item) return undefined;
-      return { content: item, nextItem: null, relatedItems: [], bookmarked: await content.isBookmarked(id) };
+      return {
+        content: item,
+        nextItem: null,
+        relatedItems: [],
+        bookmarked: await content.isBookmarked(id),
+      };
     },
   };
 }

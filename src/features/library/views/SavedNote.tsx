@@ -15,14 +15,16 @@ export function savedTimeText(savedAt: number): string {
  * not be reached, so it starts as offline whatever the device last said.
  */
 export function useBackOnline(savedAt: number | null): boolean {
-  const [online, setOnline] = useState(false);
-  const showingCopy = savedAt !== null;
+  // The connection seen since this copy came on screen: a newer copy starts offline again.
+  const [seen, setSeen] = useState<{ savedAt: number | null; online: boolean }>({
+    savedAt: null,
+    online: false,
+  });
   useEffect(() => {
-    setOnline(false);
-    if (!showingCopy) return;
-    return watchConnection(setOnline);
-  }, [showingCopy, savedAt]);
-  return showingCopy && online;
+    if (savedAt === null) return;
+    return watchConnection((online) => setSeen({ savedAt, online }));
+  }, [savedAt]);
+  return savedAt !== null && seen.savedAt === savedAt && seen.online;
 }
 
 export interface SavedNoteProps {

@@ -115,7 +115,13 @@ export function useContentLoad<T>(initial: T, arrived?: T): ContentLoad<T> {
   const startLoading = useCallback(() => setState((s) => ({ ...s, loading: true })), []);
   const reset = useCallback(
     () =>
-      setState({ loading: true, error: '', data: initialRef.current, loaded: false, savedAt: null }),
+      setState({
+        loading: true,
+        error: '',
+        data: initialRef.current,
+        loaded: false,
+        savedAt: null,
+      }),
     [],
   );
   const dismissError = useCallback(() => setState((s) => ({ ...s, error: '' })), []);

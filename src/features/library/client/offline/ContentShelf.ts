@@ -15,9 +15,11 @@ export interface ShelfEntry {
   pictures: string[];
 }
 
+/** A picture as its bytes and type: some web views cannot keep a Blob itself in IndexedDB. */
 interface ShelfPicture {
   url: string;
-  blob: Blob;
+  bytes: ArrayBuffer;
+  type: string;
 }
 
 interface ShelfSchema extends DBSchema {
@@ -81,7 +83,11 @@ export class ContentShelf {
   keep(
     key: string,
     value: unknown,
-    { savedAt, pictures = [], pinned = false }: { savedAt: number; pictures?: string[]; pinned?: boolean },
+    {
+      savedAt,
+      pictures = [],
+      pinned = false,
+    }: { savedAt: number; pictures?: string[]; pinned?: boolean },
   ): Promise<void> {
     return this.inTurn(async () => {
       const entry: ShelfEntry = {
@@ -96,7 +102,9 @@ export class ContentShelf {
       for (const url of entry.pictures) {
         if (await this.db.getKey('pictures', url)) continue;
         const blob = await this.options.fetchPicture(url).catch(() => null);
-        if (blob) await this.db.put('pictures', { url, blob });
+        if (!blob) continue;
+        const bytes = await blob.arrayBuffer();
+        await this.db.put('pictures', { url, bytes, type: blob.type });
       }
       await this.evict();
     });
@@ -118,7 +126,8 @@ export class ContentShelf {
 
   /** The kept picture of the address. */
   async picture(url: string): Promise<Blob | undefined> {
-    return (await this.db.get('pictures', url))?.blob;
+    const picture = await this.db.get('pictures', url);
+    return picture && new Blob([picture.bytes], { type: picture.type });
   }
 
   /** Every entry, oldest first (for the tests and for a look at what is kept). */
@@ -132,7 +141,7 @@ export class ContentShelf {
     const pictures = await this.db.getAll('pictures');
     return (
       entries.reduce((sum, entry) => sum + entry.size, 0) +
-      pictures.reduce((sum, picture) => sum + picture.blob.size, 0)
+      pictures.reduce((sum, picture) => sum + picture.bytes.byteLength, 0)
     );
   }
 
@@ -146,7 +155,7 @@ export class ContentShelf {
     const pictures = tx.objectStore('pictures');
     const kept = (await entries.getAll()).sort((a, b) => a.savedAt - b.savedAt);
     const pictureSizes = new Map<string, number>();
-    for (const picture of await pictures.getAll()) pictureSizes.set(picture.url, picture.blob.size);
+    for (const picture of await pictures.getAll()) pictureSizes.set(picture.url, picture.bytes.byteLength);
 
     const drawnBy = new Map<string, number>();
     for (const entry of kept) {

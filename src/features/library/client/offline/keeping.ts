@@ -51,7 +51,11 @@ export function bookmarkKey(id: ContentId): string {
 }
 
 /** A reply kept as it came, read back with its reader. */
-function asItCame<T>(key: string, reader: (value: unknown) => T | undefined, pictures: (reply: T) => string[]): Keeping<T> {
+function asItCame<T>(
+  key: string,
+  reader: (value: unknown) => T | undefined,
+  pictures: (reply: T) => string[],
+): Keeping<T> {
   return { key, pictures, restore: async (saved) => reader(saved) };
 }
 
@@ -98,8 +102,11 @@ export async function withLocalPictures<T>(value: T, shelf: Pick<Shelf, 'picture
     for (const [name, member] of Object.entries(node)) copy[name] = rewrite(member);
     const picture = (node as { picture?: ContentPicture }).picture;
     if (picture) {
-      const { url, thumbnailUrl, renditions: _renditions, ...rest } = picture;
-      const kept: ContentPicture = { ...rest };
+      const { url, thumbnailUrl } = picture;
+      const kept: ContentPicture = { ...picture };
+      delete kept.renditions;
+      delete kept.url;
+      delete kept.thumbnailUrl;
       if (url && local.has(url)) kept.url = local.get(url);
       if (thumbnailUrl && local.has(thumbnailUrl)) kept.thumbnailUrl = local.get(thumbnailUrl);
       copy.picture = kept;

@@ -9,7 +9,11 @@ export interface SavedReply<T = unknown> {
 /** What the content client asks of the device's store of replies. */
 export interface Shelf {
   /** Keeps a reply and the pictures its screen draws; never fails (a reply not kept is lost). */
-  keep(key: string, value: unknown, options: { savedAt: number; pictures: string[]; pinned?: boolean }): void;
+  keep(
+    key: string,
+    value: unknown,
+    options: { savedAt: number; pictures: string[]; pinned?: boolean },
+  ): void;
   /** The reply kept under the key; none when there is none or the store cannot be read. */
   read(key: string): Promise<SavedReply | undefined>;
   /** Lets the reply under the key go. */
@@ -71,7 +75,11 @@ export class LazyShelf implements Shelf {
     return blob.type.startsWith('image/') ? blob : null;
   }
 
-  keep(key: string, value: unknown, options: { savedAt: number; pictures: string[]; pinned?: boolean }): void {
+  keep(
+    key: string,
+    value: unknown,
+    options: { savedAt: number; pictures: string[]; pinned?: boolean },
+  ): void {
     void this.keeping
       .then(() => this.open())
       .then((shelf) => shelf.keep(key, value, options))
