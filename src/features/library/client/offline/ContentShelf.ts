@@ -155,7 +155,8 @@ export class ContentShelf {
     const pictures = tx.objectStore('pictures');
     const kept = (await entries.getAll()).sort((a, b) => a.savedAt - b.savedAt);
     const pictureSizes = new Map<string, number>();
-    for (const picture of await pictures.getAll()) pictureSizes.set(picture.url, picture.bytes.byteLength);
+    for (const picture of await pictures.getAll())
+      pictureSizes.set(picture.url, picture.bytes.byteLength);
 
     const drawnBy = new Map<string, number>();
     for (const entry of kept) {
