@@ -6,6 +6,7 @@ import { skipTVOffer } from './tvOffer';
 
 const OFFLINE_LINE = /^You're offline\. Showing what was saved on .+\.$/;
 const BACK_ONLINE = "You're back online. Pull down to refresh.";
+const AUDIO_ITEM = '/content/audio/103';
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html',
@@ -82,7 +83,9 @@ test.describe('reading without a connection', () => {
     const shown = shownPage(page);
     const cards = shown.getByRole('heading', { level: 2 });
     await expect(cards.first()).toBeVisible();
-    const feed = await cards.allInnerTexts();
+    // The cards are drawn a few at a time: the first three are enough to know the feed by.
+    await expect(cards.nth(2)).toBeVisible();
+    const feed = (await cards.allInnerTexts()).slice(0, 3);
 
     // Read the first item, then bookmark the second.
     await cards.first().click();
@@ -94,13 +97,18 @@ test.describe('reading without a connection', () => {
     const bookmarkButton = shownPage(page).getByRole('button', { name: 'Bookmark' });
     await bookmarkButton.click();
     await expect(bookmarkButton).toHaveAttribute('aria-pressed', 'true');
+    const items = (keys: string[]) => keys.filter((key) => key.startsWith('["item"')).length;
     await waitUntilKept(
       page,
       (keys) =>
         keys.includes('feed') &&
         keys.some((key) => key.startsWith('["bookmark"')) &&
-        keys.filter((key) => key.startsWith('["item"')).length === 2,
+        items(keys) === 2,
     );
+    // And an item with audio, opened by its address.
+    await page.goto(AUDIO_ITEM);
+    await expect(shownPage(page).getByRole('group', { name: /^Audio/ })).toBeVisible();
+    await waitUntilKept(page, (keys) => items(keys) === 3);
 
     await serveAppFromDevice(context, baseURL!);
     await context.setOffline(true);
@@ -109,7 +117,10 @@ test.describe('reading without a connection', () => {
     await page.goto('/tabs/home');
     await expect(shownPage(page).getByRole('alert')).toBeVisible();
     await expect(note(page)).toHaveText(OFFLINE_LINE);
-    await expect(shownPage(page).getByRole('heading', { level: 2 })).toHaveText(feed);
+    const savedCards = shownPage(page).getByRole('heading', { level: 2 });
+    for (const [position, title] of feed.entries()) {
+      await expect(savedCards.nth(position)).toHaveText(title);
+    }
     // The first card's picture is the device's copy.
     await expect(shownPage(page).locator('.hv-picture img').first()).toHaveAttribute(
       'src',
@@ -130,6 +141,12 @@ test.describe('reading without a connection', () => {
       'aria-pressed',
       'true',
     );
+
+    // The audio item: no player without a connection, a line in its place.
+    await page.goto(AUDIO_ITEM);
+    await expect(note(page)).toHaveText(OFFLINE_LINE);
+    await expect(shownPage(page).getByText('Audio needs a connection.')).toBeVisible();
+    await expect(shownPage(page).getByRole('group', { name: /^Audio/ })).toHaveCount(0);
 
     // Back online: the line says so, and nothing reloads by itself.
     await context.setOffline(false);

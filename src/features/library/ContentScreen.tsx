@@ -162,7 +162,7 @@ export function ContentScreen() {
           {item ? (
             <ContentBody
               content={item}
-              audioNeedsConnection={state.savedAt !== null && !backOnline}
+              mediaNeedsConnection={state.savedAt !== null && !backOnline}
             />
           ) : !state.loaded ? (
             <p className="hv-empty-note">Pull down to try again.</p>
