@@ -16,6 +16,7 @@ import type {
   ShareSheet,
   Timers,
 } from '@/platform/interfaces';
+import { withLocalPictures } from '@/features/library/client/offline/localPictures';
 import type { SavedReply, Shelf } from '@/features/library/client/offline/shelf';
 
 const pause = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
@@ -245,14 +246,16 @@ export class FakeShelf implements Shelf {
 
   async read(key: string): Promise<SavedReply | undefined> {
     const entry = this.entries.get(key);
-    return entry && { value: structuredClone(entry.value), savedAt: entry.savedAt };
+    if (!entry) return undefined;
+    const value = await withLocalPictures(entry.value, async (urls) => this.pictures(urls));
+    return { value, savedAt: entry.savedAt };
   }
 
   drop(key: string): void {
     this.entries.delete(key);
   }
 
-  async pictures(urls: string[]): Promise<Map<string, string>> {
+  private pictures(urls: string[]): Map<string, string> {
     const kept = new Set([...this.entries.values()].flatMap((entry) => entry.pictures));
     return new Map(urls.filter((url) => kept.has(url)).map((url) => [url, `blob:${url}`]));
   }

@@ -9,7 +9,6 @@ import type { ContentId, ContentItem, TaxonomyTerm } from '@/features/library/cl
 import { noShelf, type SavedReply, type Shelf } from '@/features/library/client/offline/shelf';
 import {
   bookmarkKeeping,
-  withLocalPictures,
   type Keeping,
   type SavedLookups,
 } from '@/features/library/client/offline/keeping';
@@ -121,13 +120,13 @@ export class ContentService implements SavedLookups {
     return reply;
   }
 
-  /** The device's copy of a reply, its pictures pointing at the kept pictures. */
+  /** The device's copy of a reply, read back (its pictures point at the kept pictures). */
   async readSaved<T>(keeping: Keeping<T>): Promise<SavedReply<T> | undefined> {
     const saved = await this.shelf.read(keeping.key);
     if (!saved) return keeping.otherwise ? this.readSaved(keeping.otherwise) : undefined;
     const value = await keeping.restore(saved.value, this);
     if (value === undefined) return undefined;
-    return { value: await withLocalPictures(value, this.shelf), savedAt: saved.savedAt };
+    return { value, savedAt: saved.savedAt };
   }
 
   /**

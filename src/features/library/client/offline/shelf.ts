@@ -14,12 +14,13 @@ export interface Shelf {
     value: unknown,
     options: { savedAt: number; pictures: string[]; pinned?: boolean },
   ): void;
-  /** The reply kept under the key; none when there is none or the store cannot be read. */
+  /**
+   * The reply kept under the key, its items' pictures pointing at the kept pictures (blob:
+   * addresses); none when there is none or the store cannot be read.
+   */
   read(key: string): Promise<SavedReply | undefined>;
   /** Lets the reply under the key go. */
   drop(key: string): void;
-  /** Local addresses (blob:) of the kept pictures among these addresses, by address. */
-  pictures(urls: string[]): Promise<Map<string, string>>;
   /** From now on what is kept is written (until then it waits). */
   startKeeping?(): void;
 }
@@ -29,7 +30,6 @@ export const noShelf: Shelf = {
   keep: () => undefined,
   read: async () => undefined,
   drop: () => undefined,
-  pictures: async () => new Map(),
 };
 
 /**
@@ -61,6 +61,10 @@ export class LazyShelf implements Shelf {
     return this.opened;
   }
 
+  private loadPictureRewriter() {
+    return import('@/features/library/client/offline/localPictures');
+  }
+
   private async fetchPicture(url: string): Promise<Blob | null> {
     let origin: string;
     try {
@@ -86,10 +90,17 @@ export class LazyShelf implements Shelf {
       .catch(() => undefined);
   }
 
-  read(key: string): Promise<SavedReply | undefined> {
-    return this.open()
-      .then((shelf) => shelf.read(key))
-      .catch(() => undefined);
+  async read(key: string): Promise<SavedReply | undefined> {
+    try {
+      const shelf = await this.open();
+      const saved = await shelf.read(key);
+      if (!saved) return undefined;
+      const { withLocalPictures } = await this.loadPictureRewriter();
+      const value = await withLocalPictures(saved.value, (urls) => this.pictures(shelf, urls));
+      return { value, savedAt: saved.savedAt };
+    } catch {
+      return undefined;
+    }
   }
 
   drop(key: string): void {
@@ -99,10 +110,10 @@ export class LazyShelf implements Shelf {
       .catch(() => undefined);
   }
 
-  async pictures(urls: string[]): Promise<Map<string, string>> {
+  /** Local addresses (blob:) of the kept pictures among these addresses, by address. */
+  private async pictures(shelf: ContentShelf, urls: string[]): Promise<Map<string, string>> {
     const found = new Map<string, string>();
     try {
-      const shelf = await this.open();
       for (const url of new Set(urls)) {
         let local = this.objectUrls.get(url);
         if (!local) {
