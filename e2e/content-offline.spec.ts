@@ -1,7 +1,7 @@
 import { readFile } from 'node:fs/promises';
 import { extname, join } from 'node:path';
 import type { BrowserContext, Page } from '@playwright/test';
-import { expect, fulfil, shownPage, test } from './fixtures';
+import { expect, expectAccessible, fulfil, shownPage, test } from './fixtures';
 import { skipTVOffer } from './tvOffer';
 
 const OFFLINE_LINE = /^You're offline\. Showing what was saved on .+\.$/;
@@ -126,6 +126,8 @@ test.describe('reading without a connection', () => {
       'src',
       /^blob:/,
     );
+
+    await expectAccessible(page, 'the feed from the device');
 
     // The Bookmarks tab, restarted at.
     await page.goto('/tabs/bookmarks');
