@@ -58,14 +58,14 @@ describe('ContentShelf', () => {
       left: ['a', 'b', 'c'],
     },
     {
-      name: 'the oldest first over the budget, whatever the order of keeping',
+      name: 'the oldest first over the budget, whatever the order of keys or keeping',
       budget: 250,
       keeps: [
-        { key: 'b', bytes: 100, savedAt: 2 },
-        { key: 'a', bytes: 100, savedAt: 1 },
-        { key: 'c', bytes: 100, savedAt: 3 },
+        { key: 'c', bytes: 100, savedAt: 2 },
+        { key: 'a', bytes: 100, savedAt: 3 },
+        { key: 'b', bytes: 100, savedAt: 1 },
       ],
-      left: ['b', 'c'],
+      left: ['a', 'c'],
     },
     {
       name: 'as many of the oldest as it takes',
