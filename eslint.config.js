@@ -5,6 +5,7 @@ import importX from 'eslint-plugin-import-x';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 import tseslint from 'typescript-eslint';
+import { halvernLint } from './build/lintRules.js';
 
 const src = (folder) => `./src/${folder}`;
 const portalAreas = ['access', 'giving', 'resources', 'contacts'];
@@ -113,7 +114,7 @@ const overlayWrappers = {
     'useIonPopover',
   ],
   message:
-    'Overlays come through the kit’s controllers, which keep them out of the first screen: presentToast or createAlert from @/kit/overlays, useAlertOverlay or useLoadingOverlay from @/kit/useOverlay, or MessageAlert from @/kit/MessageAlert.',
+    'Overlays come through the kit’s controllers, which keep them out of the first screen: presentToast or createAlert from @/kit/overlays, useAlertOverlay from @/kit/useOverlay, or MessageAlert from @/kit/MessageAlert; a screen’s loading overlay is LoadingOverlay from @/kit/LoadingIndicator.',
 };
 const kitOnlyPatterns = [
   {
@@ -151,13 +152,15 @@ export default tseslint.config(
     languageOptions: {
       globals: { ...globals.browser, ...globals.node },
     },
-    plugins: { 'react-hooks': reactHooks, 'import-x': importX },
+    plugins: { 'react-hooks': reactHooks, 'import-x': importX, halvern: halvernLint },
     settings: {
       'import-x/resolver-next': [createTypeScriptImportResolver({ project: './tsconfig.json' })],
     },
     rules: {
       ...reactHooks.configs.recommended.rules,
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_' }],
+      // Service text is text: never a lone child that Ionic writes as HTML.
+      'halvern/text-child': 'error',
       'import-x/no-cycle': 'error',
       'import-x/no-restricted-paths': ['error', { zones: layerZones }],
       'no-restricted-imports': [
@@ -220,7 +223,7 @@ export default tseslint.config(
     // The bare reference app the benchmark measures beside the app: plain framework code, with
     // none of the app's kit or import rules.
     files: ['bench/reference/**'],
-    rules: { 'no-restricted-imports': 'off' },
+    rules: { 'no-restricted-imports': 'off', 'halvern/text-child': 'off' },
   },
   {
     files: ['e2e/**/*.ts'],

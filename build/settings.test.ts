@@ -15,6 +15,14 @@ describe('readSettings', () => {
     ['VITE_PORTAL_CLIENT_KEY', 'HalvernDemoClientKey0000!', /VITE_PORTAL_CLIENT_KEY/],
     ['VITE_FALLBACK_PRODUCT_IMAGE_URL', 'product.png', /VITE_FALLBACK_PRODUCT_IMAGE_URL/],
     ['VITE_ANALYTICS_PROPERTY_ID', 'G-1"; script', /VITE_ANALYTICS_PROPERTY_ID/],
+    ['VITE_ORG_LEGAL_NAME', '   ', /VITE_ORG_LEGAL_NAME must not be empty/],
+    ['VITE_ORG_LEGAL_NAME', 'x'.repeat(121), /VITE_ORG_LEGAL_NAME.*120/],
+    ['VITE_ORG_ADDRESS', '1 Way||United States', /VITE_ORG_ADDRESS.*"\|"/],
+    ['VITE_ORG_ADDRESS', 'a|b|c|d|e|f', /VITE_ORG_ADDRESS.*5 lines/],
+    ['VITE_ORG_ADDRESS', `1 Way|${'x'.repeat(81)}`, /VITE_ORG_ADDRESS.*80/],
+    ['VITE_ORG_REGISTRATION', 'No. 1\nNo. 2', /VITE_ORG_REGISTRATION.*line breaks/],
+    ['VITE_STATEMENT_NOTE', '', /VITE_STATEMENT_NOTE must not be empty/],
+    ['VITE_STATEMENT_NOTE', 'x'.repeat(801), /VITE_STATEMENT_NOTE.*800/],
   ])('refuses %s=%s with a message naming the variable', (variable, value, message) => {
     expect(() => readSettings({ [variable]: value })).toThrow(message);
   });
@@ -52,6 +60,21 @@ describe('readSettings', () => {
     });
     expect(settings.contentBaseUrl).toBe('https://content.example.org/api');
     expect(settings.portalClientKey).toBe('abcdefghijklmnopqrstu1234');
+  });
+
+  it('takes the statement texts as given, less the spaces at their ends', () => {
+    const settings = readSettings({
+      VITE_ORG_LEGAL_NAME: ' Σύλλογος Ηλιος ',
+      VITE_ORG_ADDRESS: 'רחוב הרצל 12 | תל אביב',
+      VITE_ORG_REGISTRATION: 'Reg. no. 1',
+      VITE_STATEMENT_NOTE: 'Thank you.',
+    });
+    expect(settings).toMatchObject({
+      orgLegalName: 'Σύλλογος Ηλιος',
+      orgAddress: 'רחוב הרצל 12 | תל אביב',
+      orgRegistration: 'Reg. no. 1',
+      statementNote: 'Thank you.',
+    });
   });
 });
 

@@ -1,6 +1,6 @@
 import { DEFAULT_DEMO_PORT_BASE, demoOrigins } from './ports.ts';
 
-/** The seven build settings, after validation. */
+/** The build settings, after validation. */
 export interface AppSettings {
   contentBaseUrl: string;
   portalApiBaseUrl: string;
@@ -9,6 +9,13 @@ export interface AppSettings {
   publicSiteBaseUrl: string;
   analyticsPropertyId: string;
   fallbackProductImageUrl: string;
+  /** The organisation as a giving statement names it: legal name, postal address (its lines
+   * separated by "|"), and the registration line. */
+  orgLegalName: string;
+  orgAddress: string;
+  orgRegistration: string;
+  /** The closing text of a giving statement. */
+  statementNote: string;
 }
 
 /** What the app receives at build: the settings plus values derived from them. */
@@ -28,6 +35,11 @@ export const DEMO_SETTINGS: AppSettings = {
   publicSiteBaseUrl: demo.publicSite,
   analyticsPropertyId: '',
   fallbackProductImageUrl: `${demo.publicSite}/images/product-fallback.svg`,
+  orgLegalName: 'Halvern Teaching and Outreach',
+  orgAddress: '1 Halvern Way|Lanterndale, PA 19999|United States',
+  orgRegistration: 'Registered non-profit organisation no. HV-2026-0001',
+  statementNote:
+    'The figures above come from our records of your gifts in the year shown, as they stood on the day this statement was made. Please keep it with your tax papers. If anything looks wrong, contact us and we will put it right. Thank you for your partnership.',
 };
 
 const VARIABLES: Record<keyof AppSettings, string> = {
@@ -38,7 +50,49 @@ const VARIABLES: Record<keyof AppSettings, string> = {
   publicSiteBaseUrl: 'VITE_PUBLIC_SITE_BASE_URL',
   analyticsPropertyId: 'VITE_ANALYTICS_PROPERTY_ID',
   fallbackProductImageUrl: 'VITE_FALLBACK_PRODUCT_IMAGE_URL',
+  orgLegalName: 'VITE_ORG_LEGAL_NAME',
+  orgAddress: 'VITE_ORG_ADDRESS',
+  orgRegistration: 'VITE_ORG_REGISTRATION',
+  statementNote: 'VITE_STATEMENT_NOTE',
 };
+
+/** The longest each statement text may be, and for the address its most lines. */
+const STATEMENT_TEXT_LIMITS = {
+  orgLegalName: 120,
+  orgAddress: 80, // each line
+  orgRegistration: 200,
+  statementNote: 800,
+} as const;
+const ORG_ADDRESS_MAX_LINES = 5;
+
+/** A statement text: not empty, within its length, and free of control characters (a line
+ * break would break the statement's layout; the address has its own "|" for one). */
+function checkStatementText(key: keyof typeof STATEMENT_TEXT_LIMITS, value: string): void {
+  const variable = VARIABLES[key];
+  const limit = STATEMENT_TEXT_LIMITS[key];
+  const parts = key === 'orgAddress' ? value.split('|').map((line) => line.trim()) : [value];
+  if (parts.some((part) => part === '')) {
+    throw new SettingsError(
+      key === 'orgAddress'
+        ? `${variable} must be lines separated by "|", none of them empty, got "${value}"`
+        : `${variable} must not be empty`,
+    );
+  }
+  if (parts.length > ORG_ADDRESS_MAX_LINES) {
+    throw new SettingsError(`${variable} may have at most ${ORG_ADDRESS_MAX_LINES} lines`);
+  }
+  // eslint-disable-next-line no-control-regex
+  if (parts.some((part) => /[\u0000-\u001f\u007f-\u009f]/.test(part))) {
+    throw new SettingsError(`${variable} must not hold control characters or line breaks`);
+  }
+  if (parts.some((part) => part.length > limit)) {
+    throw new SettingsError(
+      key === 'orgAddress'
+        ? `${variable} must have lines of at most ${limit} characters`
+        : `${variable} must be at most ${limit} characters long`,
+    );
+  }
+}
 
 /** Well-known video hosts whose players may be embedded, besides the content service itself. */
 const KNOWN_VIDEO_HOSTS = ['https://www.youtube-nocookie.com', 'https://player.vimeo.com'];
@@ -107,6 +161,10 @@ export function readSettings(
     publicSiteBaseUrl: pick('publicSiteBaseUrl'),
     analyticsPropertyId: pick('analyticsPropertyId'),
     fallbackProductImageUrl: pick('fallbackProductImageUrl'),
+    orgLegalName: pick('orgLegalName'),
+    orgAddress: pick('orgAddress'),
+    orgRegistration: pick('orgRegistration'),
+    statementNote: pick('statementNote'),
   };
   for (const key of [
     'contentBaseUrl',
@@ -137,6 +195,9 @@ export function readSettings(
     throw new SettingsError(
       `${VARIABLES.analyticsPropertyId} must be empty or a property id of letters, digits and "-", got "${settings.analyticsPropertyId}"`,
     );
+  }
+  for (const key of ['orgLegalName', 'orgAddress', 'orgRegistration', 'statementNote'] as const) {
+    checkStatementText(key, settings[key]);
   }
   return settings;
 }

@@ -2,7 +2,7 @@
  * The demo portal's accounts and sign-in tokens, kept in memory for the life of the process.
  * Passwords are stored as scrypt hashes with a salt of their own; tokens are random, stored only
  * as their SHA-256 digest, and expire after a set lifetime. A refreshed token is retired after a
- * short grace period, and repeated failed sign-ins for one address are refused for a while.
+ * short grace period, and cannot be exchanged again. The sign-in throttle is in signInThrottle.ts.
  */
 import { createHash, randomBytes, scrypt, timingSafeEqual } from 'node:crypto';
 
@@ -25,7 +25,7 @@ export interface UserRecord {
   country: string;
 }
 
-export type TokenRefusal = { ok: false; reason: 'missing' | 'unknown' | 'expired' };
+export type TokenRefusal = { ok: false; reason: 'missing' | 'unknown' | 'expired' | 'retired' };
 export type TokenCheck = { ok: true; account: Account } | TokenRefusal;
 
 /** The seeded demo account (the password is demo data, written in the README). */
@@ -55,7 +55,10 @@ export const DEFAULT_REFRESH_GRACE_MS = 30 * 1000;
 
 export class AccountStore {
   private readonly accounts = new Map<string, Account>();
-  private readonly tokens = new Map<string, { accountId: string; expiresAt: number }>();
+  private readonly tokens = new Map<
+    string,
+    { accountId: string; expiresAt: number; retired?: true }
+  >();
   private nextId = 50001;
 
   constructor(
@@ -129,7 +132,8 @@ export class AccountStore {
 
   /**
    * Exchanges the valid token of an Authorization header for a new one. The old token keeps
-   * working for the grace period only, so that requests already under way with it succeed.
+   * working for the grace period only, so that requests already under way with it succeed, and
+   * it is retired at once: it cannot be exchanged again, so a copy of it can mint no tokens.
    */
   refresh(header: string | undefined): { ok: true; accessToken: string } | TokenRefusal {
     const token = bearerToken(header);
@@ -137,6 +141,8 @@ export class AccountStore {
     const check = this.checkToken(token);
     if (!check.ok) return check;
     const entry = this.tokens.get(digest(token))!;
+    if (entry.retired) return { ok: false, reason: 'retired' };
+    entry.retired = true;
     entry.expiresAt = Math.min(entry.expiresAt, this.now() + this.refreshGraceMs);
     return { ok: true, accessToken: this.issueToken(check.account) };
   }
@@ -163,52 +169,6 @@ export class AccountStore {
 
 function bearerToken(header: string | undefined): string | undefined {
   return /^Bearer (\S+)$/.exec(header ?? '')?.[1];
-}
-
-export interface ThrottleSettings {
-  /** Failed sign-ins in a row for one address before further tries are refused. */
-  maxFailures: number;
-  /** How long they are refused. */
-  lockoutMs: number;
-}
-
-export const DEFAULT_THROTTLE: ThrottleSettings = { maxFailures: 5, lockoutMs: 5 * 60 * 1000 };
-
-/**
- * Counts failed sign-ins per e-mail address (in any letter case), for addresses with and without
- * an account alike, so that the refusal tells nobody which addresses exist.
- */
-export class SignInThrottle {
-  private readonly entries = new Map<string, { failures: number; lockedUntil: number }>();
-
-  constructor(
-    private readonly settings: ThrottleSettings,
-    private readonly now: () => number,
-  ) {}
-
-  isLocked(email: string): boolean {
-    const key = normaliseEmail(email);
-    const entry = this.entries.get(key);
-    if (!entry || entry.lockedUntil === 0) return false;
-    if (this.now() < entry.lockedUntil) return true;
-    // The lock has run out: the count starts again.
-    this.entries.delete(key);
-    return false;
-  }
-
-  failed(email: string) {
-    const key = normaliseEmail(email);
-    const entry = this.entries.get(key) ?? { failures: 0, lockedUntil: 0 };
-    entry.failures += 1;
-    if (entry.failures >= this.settings.maxFailures) {
-      entry.lockedUntil = this.now() + this.settings.lockoutMs;
-    }
-    this.entries.set(key, entry);
-  }
-
-  succeeded(email: string) {
-    this.entries.delete(normaliseEmail(email));
-  }
 }
 
 export function userRecord(account: Account): UserRecord {

@@ -37,6 +37,8 @@ const demo = await startDemo({
   refreshGraceMs: milliseconds('DEMO_REFRESH_GRACE_SECONDS', 'allowed'),
   signInMaxFailures: setting('DEMO_SIGNIN_MAX_FAILURES', 'refused'),
   signInLockoutMs: milliseconds('DEMO_SIGNIN_LOCKOUT_SECONDS', 'allowed'),
+  signInClientMaxFailures: setting('DEMO_SIGNIN_CLIENT_MAX_FAILURES', 'refused'),
+  signInClientWindowMs: milliseconds('DEMO_SIGNIN_CLIENT_WINDOW_SECONDS', 'allowed'),
   accessCode,
 });
 for (const [name, origin] of Object.entries(demo.origins)) {

@@ -150,6 +150,25 @@ describe('token expiry and refresh', () => {
     expect((await user(second)).status).toBe(200);
   });
 
+  it('lets a replaced token mint no further token, however many refreshes race', async () => {
+    const first = await token();
+    const replies = await Promise.all([1, 2, 3, 4, 5].map(() => refresh(first)));
+    const minted = replies.filter((r) => r.status === 200);
+    expect(minted).toHaveLength(1);
+    for (const r of replies.filter((x) => x !== minted[0])) {
+      expect(r.json).toEqual(
+        failure(401, 'This sign-in has already been renewed. Please sign in again.'),
+      );
+    }
+    // Within the grace period the old token still serves other requests, but mints nothing.
+    tick(GRACE - 1);
+    expect((await user(first)).status).toBe(200);
+    expect((await refresh(first)).json).toEqual(failure(401));
+    // The token it was exchanged for renews as usual.
+    const second = minted[0]!.json.accessToken as string;
+    expect((await refresh(second)).status).toBe(200);
+  });
+
   it('never lets the replaced token outlive its own expiry', async () => {
     const first = await token();
     tick(LIFETIME - GRACE / 2);
@@ -214,6 +233,18 @@ describe('registration', () => {
     ['the demo account’s address', { email: DEMO_ACCOUNT.email }, 409, undefined],
     ['an address without a full stop after "@"', { email: 'morwenna@example' }, 400, undefined],
     ['a name of 2 characters', { fullName: 'Mo' }, 400, undefined],
+    [
+      'a name over 300 characters',
+      { fullName: `Morwenna ${'T'.repeat(292)}` },
+      400,
+      'The full name is too long: at most 300 characters.',
+    ],
+    [
+      'an address over 300 characters',
+      { email: `${'m'.repeat(290)}@example.org` },
+      400,
+      'The e-mail address is too long: at most 300 characters.',
+    ],
     ['no country', { country: '' }, 400, undefined],
   ])('refuses %s', async (_, change, status, message) => {
     const { status: http, json } = await register({ ...valid, ...change });
@@ -310,34 +341,110 @@ describe('CORS', () => {
 
 describe('the sign-in throttle', () => {
   const LOCKOUT = 60 * 1000;
-  const TOO_MANY = 'Too many sign-in attempts. Please wait a few minutes and try again.';
+  const CLIENT_WINDOW = 10 * 60 * 1000;
+  const CLIENT_MOST = 8;
   let small: TestPortal;
   beforeEach(async () => {
-    small = await testPortal({ signInMaxFailures: 3, signInLockoutMs: LOCKOUT });
+    small = await testPortal({
+      signInMaxFailures: 3,
+      signInLockoutMs: LOCKOUT,
+      signInClientMaxFailures: CLIENT_MOST,
+      signInClientWindowMs: CLIENT_WINDOW,
+    });
   });
   afterEach(() => small.close());
 
-  const statuses = async (attempts: [string, string][]) => {
+  type Attempt = [username: string, password: string, client?: string];
+  const send = ([username, password, client = '127.0.0.1']: Attempt) =>
+    small.call({
+      method: 'POST',
+      url: `/api/auth/signin?token=${KEY}`,
+      payload: { username, password },
+      remoteAddress: client,
+    });
+  const statuses = async (attempts: Attempt[]) => {
     const found: number[] = [];
-    for (const [username, password] of attempts) {
-      found.push((await small.signInReply(username, password)).status);
-    }
+    for (const attempt of attempts) found.push((await send(attempt)).status);
     return found;
   };
-  const wrong = (username: string): [string, string] => [username, 'not-the-password'];
-  const right: [string, string] = [DEMO_ACCOUNT.email, DEMO_ACCOUNT.password];
+  const wrong = (username: string, client?: string): Attempt => [
+    username,
+    'not-the-password',
+    client,
+  ];
+  const right = (client?: string): Attempt => [DEMO_ACCOUNT.email, DEMO_ACCOUNT.password, client];
+  const tick = (ms: number) => (small.clock.now += ms);
 
   it('refuses even the right password after the set number of failures, until the lock ends', async () => {
     expect(await statuses([wrong(DEMO_ACCOUNT.email), wrong(DEMO_ACCOUNT.email)])).toEqual([
       401, 401,
     ]);
-    // The third failure in a row is refused as usual; from then on every try is held back.
+    // The third failure is refused as usual; from then on every try is held back.
     expect(await statuses([wrong(DEMO_ACCOUNT.email)])).toEqual([401]);
-    expect((await small.signInReply(...right)).json).toEqual(failure(429, TOO_MANY));
-    small.clock.now += LOCKOUT - 1;
-    expect(await statuses([right])).toEqual([429]);
-    small.clock.now += 1;
-    expect(await statuses([right])).toEqual([200]);
+    const refused = await small.apps.portal.inject({
+      method: 'POST',
+      url: `/api/auth/signin?token=${KEY}`,
+      payload: { username: DEMO_ACCOUNT.email, password: DEMO_ACCOUNT.password },
+    });
+    expect(refused.json()).toEqual(
+      failure(429, 'Too many sign-in attempts. Please wait a minute and try again.'),
+    );
+    expect(refused.headers['retry-after']).toBe('60');
+    tick(LOCKOUT - 1);
+    expect((await send(right())).json).toEqual(
+      failure(429, 'Too many sign-in attempts. Please wait 1 second and try again.'),
+    );
+    tick(1);
+    expect(await statuses([right()])).toEqual([200]);
+  });
+
+  it.each<[string, (i: number) => Attempt, number]>([
+    ['for one address', () => wrong(DEMO_ACCOUNT.email), 3],
+    ['for many addresses from one client', (i) => wrong(`guess-${i}@halvern.example`), CLIENT_MOST],
+  ])(
+    'holds under 40 simultaneous guesses %s: the right password among them gets no token',
+    async (_, guess, checked) => {
+      const attempts = Array.from({ length: 39 }, (_, i) => guess(i));
+      const replies = await Promise.all([...attempts, right()].map(send));
+      const count = (status: number) => replies.filter((r) => r.status === status).length;
+      expect(count(200)).toBe(0);
+      // As many were checked as the throttle admits; every other one was refused unchecked.
+      expect(count(401)).toBe(checked);
+      expect(count(429)).toBe(40 - checked);
+    },
+  );
+
+  it('slows a client that tries many addresses, whatever it signs in to, and no other client', async () => {
+    const guesses = (from: number, n: number) =>
+      Array.from({ length: n }, (_, i) => wrong(`guess-${from + i}@halvern.example`, '10.0.0.7'));
+    expect(await statuses(guesses(0, CLIENT_MOST - 1))).toEqual(Array(CLIENT_MOST - 1).fill(401));
+    // Signing in to an account of its own takes none of the client's failures back.
+    expect(await statuses([right('10.0.0.7'), ...guesses(100, 1)])).toEqual([200, 401]);
+    expect(await statuses([right('10.0.0.7'), wrong('fresh@halvern.example', '10.0.0.7')])).toEqual(
+      [429, 429],
+    );
+    expect(await statuses([right('10.0.0.8')])).toEqual([200]);
+    tick(CLIENT_WINDOW);
+    expect(await statuses([right('10.0.0.7')])).toEqual([200]);
+  });
+
+  it('never keeps an owner out longer than the lockout, whoever goes on trying', async () => {
+    const stranger = '10.0.0.9';
+    await statuses([1, 2, 3].map(() => wrong(DEMO_ACCOUNT.email, stranger)));
+    expect(await statuses([right('10.0.0.10')])).toEqual([429]);
+    tick(LOCKOUT - 1);
+    // Tries while the address is locked are refused and do not make the lock last longer.
+    expect(await statuses([wrong(DEMO_ACCOUNT.email, stranger)])).toEqual([429]);
+    tick(1);
+    expect(await statuses([right('10.0.0.10')])).toEqual([200]);
+  });
+
+  it('forgets failures older than the lockout', async () => {
+    expect(await statuses([wrong(DEMO_ACCOUNT.email), wrong(DEMO_ACCOUNT.email)])).toEqual([
+      401, 401,
+    ]);
+    tick(LOCKOUT);
+    expect(await statuses([wrong(DEMO_ACCOUNT.email), right()])).toEqual([401, 200]);
   });
 
   it('counts an address in any letter case as one, and leaves other addresses alone', async () => {
@@ -346,27 +453,24 @@ describe('the sign-in throttle', () => {
       wrong(' demo@Halvern.Example'),
       wrong(DEMO_ACCOUNT.email),
     ]);
-    expect(await statuses([right])).toEqual([429]);
+    expect(await statuses([right()])).toEqual([429]);
     expect(await statuses([wrong('someone@halvern.example')])).toEqual([401]);
   });
 
   it('answers an unknown address exactly as a known one', async () => {
     const known = [wrong(DEMO_ACCOUNT.email), wrong(DEMO_ACCOUNT.email), wrong(DEMO_ACCOUNT.email)];
-    const unknown = known.map(([, p]): [string, string] => ['nobody@halvern.example', p]);
+    const unknown = known.map(([, p]): Attempt => ['nobody@halvern.example', p]);
     const knownReplies = [];
     const unknownReplies = [];
-    for (const attempt of [...known, known[0]!])
-      knownReplies.push(await small.signInReply(...attempt));
-    for (const attempt of [...unknown, unknown[0]!]) {
-      unknownReplies.push(await small.signInReply(...attempt));
-    }
+    for (const attempt of [...known, known[0]!]) knownReplies.push(await send(attempt));
+    for (const attempt of [...unknown, unknown[0]!]) unknownReplies.push(await send(attempt));
     expect(unknownReplies).toEqual(knownReplies);
     expect(knownReplies.at(-1)!.status).toBe(429);
   });
 
   it('starts the count again after a successful sign-in', async () => {
     const failures = [wrong(DEMO_ACCOUNT.email), wrong(DEMO_ACCOUNT.email)];
-    expect(await statuses([...failures, right, ...failures, right])).toEqual([
+    expect(await statuses([...failures, right(), ...failures, right()])).toEqual([
       401, 401, 200, 401, 401, 200,
     ]);
   });

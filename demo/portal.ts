@@ -8,19 +8,14 @@
 import { createHash, randomBytes, timingSafeEqual } from 'node:crypto';
 import cors from '@fastify/cors';
 import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
-import {
-  DEMO_ACCOUNT,
-  userRecord,
-  type Account,
-  type AccountStore,
-  type SignInThrottle,
-} from './accounts';
+import { DEMO_ACCOUNT, userRecord, type Account, type AccountStore } from './accounts';
 import { serverOptions } from './logging';
 import { registerContacts } from './portal/contacts';
 import { registerGiving } from './portal/giving';
 import {
   PortalError,
   bodyOf,
+  limitedText,
   portalFailure,
   queryText,
   text,
@@ -30,6 +25,7 @@ import { registerOrders } from './portal/orders';
 import type { Partners } from './portal/partners';
 import { registerResources } from './portal/resources';
 import { registerSupport } from './portal/support';
+import { tooManyAttempts, type SignInThrottle } from './signInThrottle';
 
 export interface PortalServiceOptions {
   accounts: AccountStore;
@@ -52,6 +48,7 @@ const TOKEN_MESSAGES = {
   missing: 'Please sign in.',
   unknown: 'Your sign-in is not valid. Please sign in again.',
   expired: 'Your sign-in has expired. Please sign in again.',
+  retired: 'This sign-in has already been renewed. Please sign in again.',
 };
 
 /** The same rule as the app's forms: something, "@", something, ".", something. */
@@ -129,8 +126,8 @@ async function registerPortalService(app: FastifyInstance, options: PortalServic
     const body = bodyOf(request);
     requireClientKey(text(body, 'captcha'));
     const country = text(body, 'country');
-    const fullName = text(body, 'fullName').trim();
-    const email = text(body, 'email').trim();
+    const fullName = limitedText(body, 'fullName', 'full name').trim();
+    const email = limitedText(body, 'email', 'e-mail address').trim();
     const password = text(body, 'password');
     if (!/^[A-Z]{2}$/.test(country)) throw new PortalError('Please choose a country.', 400);
     if (fullName.length <= 2) throw new PortalError('Please enter your full name.', 400);
@@ -166,22 +163,19 @@ async function registerPortalService(app: FastifyInstance, options: PortalServic
     };
   });
 
-  app.post('/api/auth/signin', async (request) => {
+  app.post('/api/auth/signin', async (request, reply) => {
     requireClientKey(queryText(request, 'token'));
     const body = bodyOf(request);
     const username = text(body, 'username');
-    if (throttle.isLocked(username)) {
-      throw new PortalError(
-        'Too many sign-in attempts. Please wait a few minutes and try again.',
-        429,
-      );
+    // Counted before the password is hashed: see signInThrottle.ts.
+    const attempt = throttle.attempt(username, request.ip);
+    if (!attempt.admitted) {
+      reply.header('retry-after', String(Math.ceil(attempt.waitMs / 1000)));
+      throw new PortalError(tooManyAttempts(attempt.waitMs), 429);
     }
     const account = await accounts.authenticate(username, text(body, 'password'));
-    if (!account) {
-      throttle.failed(username);
-      throw new PortalError('The e-mail address or the password is not right.', 401);
-    }
-    throttle.succeeded(username);
+    if (!account) throw new PortalError('The e-mail address or the password is not right.', 401);
+    attempt.succeeded();
     if (!account.active) {
       throw new PortalError(
         'Please activate your account first: follow the link in the e-mail we sent you.',

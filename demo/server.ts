@@ -1,12 +1,6 @@
 import Fastify, { type FastifyInstance } from 'fastify';
 import { demoOrigins, demoPorts, type DemoOrigins } from '../build/ports';
-import {
-  AccountStore,
-  DEFAULT_REFRESH_GRACE_MS,
-  DEFAULT_THROTTLE,
-  DEMO_ACCOUNT,
-  SignInThrottle,
-} from './accounts';
+import { AccountStore, DEFAULT_REFRESH_GRACE_MS, DEMO_ACCOUNT } from './accounts';
 import { buildCatalogue } from './catalogue';
 import { buildContentApp } from './content';
 import { serverOptions } from './logging';
@@ -14,6 +8,7 @@ import { buildPortalApp } from './portal';
 import { dayOf } from './portal/format';
 import { Partners } from './portal/partners';
 import { DEFAULT_ACCESS_CODE } from './portal/resourceCatalogue';
+import { DEFAULT_THROTTLE, SignInThrottle } from './signInThrottle';
 import { registerPortalWebSite, registerPublicSite } from './sites';
 
 export interface DemoOptions {
@@ -29,10 +24,14 @@ export interface DemoOptions {
   accessCode?: string;
   /** How long a token exchanged by a refresh keeps working; 30 seconds by default. */
   refreshGraceMs?: number;
-  /** Failed sign-ins in a row for one address before further tries are refused; 5 by default. */
+  /** Failed sign-ins for one address within the lockout before it is refused; 5 by default. */
   signInMaxFailures?: number;
-  /** How long they are then refused; 5 minutes by default. */
+  /** How long a failure counts against its address, the longest lock; 1 minute by default. */
   signInLockoutMs?: number;
+  /** Failed sign-ins from one client within its window before it is refused; 20 by default. */
+  signInClientMaxFailures?: number;
+  /** How long a failure counts against its client; 10 minutes by default. */
+  signInClientWindowMs?: number;
   /** The portal's clock: token expiry, the throttle, the dates of changes (tests move it on). */
   now?: () => number;
 }
@@ -62,6 +61,8 @@ export async function buildDemoApps(options: DemoOptions) {
     {
       maxFailures: options.signInMaxFailures ?? DEFAULT_THROTTLE.maxFailures,
       lockoutMs: options.signInLockoutMs ?? DEFAULT_THROTTLE.lockoutMs,
+      clientMaxFailures: options.signInClientMaxFailures ?? DEFAULT_THROTTLE.clientMaxFailures,
+      clientWindowMs: options.signInClientWindowMs ?? DEFAULT_THROTTLE.clientWindowMs,
     },
     now,
   );

@@ -1,6 +1,13 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, expectAccessible, shownPage, test } from './fixtures';
-import { alertDialog, dismissAlert, freshPartner, signIn } from './portal';
+import {
+  alertDialog,
+  dismissAlert,
+  FAILED_WITHOUT_MESSAGE,
+  freshPartner,
+  pressTwiceAtOnce,
+  signIn,
+} from './portal';
 import { skipTVOffer } from './tvOffer';
 
 /**
@@ -31,6 +38,18 @@ const section = (page: Page, heading: string) =>
   shownPage(page)
     .locator('ion-list')
     .filter({ has: page.locator('ion-list-header').getByText(heading, { exact: true }) });
+
+/** From My Account, the editor of the work e-mail address (not the primary one). */
+async function openWorkEmail(page: Page): Promise<Locator> {
+  await section(page, 'Email Address').getByRole('link', { name: 'Show all (2)' }).click();
+  await expect(page).toHaveURL(/\/account\/contactMethods\/email$/);
+  await expect(shownPage(page).getByText('Email Addresses')).toBeVisible();
+  await shownPage(page)
+    .getByRole('link', { name: /work\.example/ })
+    .click();
+  await expect(page).toHaveURL(/\/contactMethod\/email\/\d+\/edit\?/);
+  return shownPage(page);
+}
 
 /** Back on My Account after an address was added: the address list shows it so. */
 async function expectListedAddress(page: Page, street: string, lines: string) {
@@ -164,17 +183,15 @@ test('an e-mail address changes its type; a refused change keeps what was typed'
   origins,
 }) => {
   await openMyAccount(page, request, origins);
-  await section(page, 'Email Address').getByRole('link', { name: 'Show all (2)' }).click();
-  await expect(page).toHaveURL(/\/account\/contactMethods\/email$/);
-  await expect(shownPage(page).getByText('Email Addresses')).toBeVisible();
-  await shownPage(page)
-    .getByRole('link', { name: /work\.example/ })
-    .click();
-
-  const editor = shownPage(page);
+  const editor = await openWorkEmail(page);
   await expect(editor.getByText('Email Type', { exact: true })).toBeVisible();
+  // A phone's keyboard neither capitalises nor corrects the address (a plain text keyboard).
+  const value = editor.getByLabel('Email Address', { exact: true });
+  await expect(value).toHaveAttribute('autocapitalize', 'off');
+  await expect(value).toHaveAttribute('autocorrect', 'off');
+  await expect(value).toHaveAttribute('type', 'text');
   await pick(page, 'Email Type', 'Other');
-  await editor.getByLabel('Email Address', { exact: true }).fill('robin.ashdown@office.example');
+  await value.fill('robin.ashdown@office.example');
 
   // The portal refuses once: its message shows, and the form is as it was.
   let refused = false;
@@ -321,6 +338,151 @@ test('an archived address shows under Archived and comes back with "Unarchive"',
   await row.getByRole('button', { name: 'Unarchive' }).click();
   await expect(section(page, 'Active').getByRole('link', { name: /Birchwood/ })).toBeVisible();
   await expect(section(page, 'Archived').getByText(/Birchwood/)).toHaveCount(0);
+});
+
+test('an archived address is sent back exactly as it came, with the fields the app does not show', async ({
+  page,
+  request,
+  origins,
+}) => {
+  // A portal that holds more of an address than the app shows, and a second line of null.
+  let archived: Record<string, unknown> | undefined;
+  await page.route(`${origins.portal}/secure/contact`, async (route) => {
+    const response = await route.fetch();
+    const account = (await response.json()) as { addresses: Record<string, unknown>[] };
+    account.addresses = account.addresses.map((address) => {
+      if (!String(address.label).startsWith('PARTNER ARCHIVED')) return address;
+      const { id, ...rest } = address;
+      archived = { addressType: 'Seasonal', id, individualId: 7, ...rest, line2: null };
+      archived.validatedOn = '2025-04-02';
+      return archived;
+    });
+    await route.fulfill({ response, json: account });
+  });
+  await openMyAccount(page, request, origins);
+  await section(page, 'Address').getByRole('link', { name: 'Show all (2)' }).click();
+  const row = section(page, 'Archived').locator('ion-item-sliding');
+  await expect(row).toHaveCount(1);
+
+  const sent = page.waitForRequest(
+    (r) => r.url().endsWith('/secure/contact/address') && r.method() === 'PUT',
+  );
+  await swipe(page, row, 'right');
+  await row.getByRole('button', { name: 'Unarchive' }).click();
+  expect((await sent).postData()).toBe(JSON.stringify(archived));
+  // Active again: with no archived address left, the list has no headers.
+  await expect(shownPage(page).getByRole('link', { name: /Quarry Road/ })).toBeVisible();
+});
+
+test('an editor opened by its link, with no screen under it, ends on the list it belongs to', async ({
+  page,
+  request,
+  origins,
+}) => {
+  await openMyAccount(page, request, origins);
+  await openWorkEmail(page);
+  // The partner reopens the app on the editor: nothing is under it now.
+  await page.goto(page.url());
+  const methodEditor = shownPage(page);
+  await methodEditor.getByLabel('Email Address', { exact: true }).fill('robin@fieldwork.example');
+  await methodEditor.getByRole('button', { name: 'Submit' }).click();
+  await expect(page).toHaveURL(/\/account\/contactMethods\/email$/);
+  await expect(shownPage(page).getByRole('link', { name: /fieldwork\.example/ })).toBeVisible();
+
+  await page.goto('/account/address/add');
+  const addressEditor = shownPage(page);
+  await pick(page, 'Country', 'Israel');
+  await addressEditor.getByLabel('Address', { exact: true }).fill('9 Cedar Steps');
+  await addressEditor.getByLabel('City').fill('Ein Karem');
+  await addressEditor.getByRole('button', { name: 'Submit' }).click();
+  await expect(page).toHaveURL(/\/account\/addresses$/);
+  await expect(shownPage(page).getByRole('link', { name: /9 Cedar Steps/ })).toBeVisible();
+  // Its back control leads on to the More tab, as every portal screen's does with nothing under it.
+  await shownPage(page).getByRole('button', { name: 'Back' }).click();
+  await expect(page).toHaveURL(/\/tabs\/more$/);
+});
+
+test.describe('a change the portal refuses without a message', () => {
+  /** Opens the screen of the change and gives the control that sends it. */
+  type Open = (page: Page) => Promise<Locator>;
+  const addressEditor: Open = async (page) => {
+    await section(page, 'Address')
+      .getByRole('link', { name: /Larkspur/ })
+      .click();
+    return shownPage(page);
+  };
+  const cases: {
+    change: string;
+    open: Open;
+    control: (screen: Locator) => Locator;
+    method: string;
+    path: RegExp;
+    reply: unknown;
+  }[] = [
+    {
+      change: 'an e-mail address changed',
+      open: openWorkEmail,
+      control: (screen) => screen.getByRole('button', { name: 'Submit' }),
+      method: 'PUT',
+      path: /^\/secure\/contact\/method$/,
+      reply: { error: true },
+    },
+    {
+      change: 'an e-mail address deleted',
+      open: openWorkEmail,
+      control: (screen) => screen.getByRole('button', { name: 'Delete' }),
+      method: 'DELETE',
+      path: /^\/secure\/contact\/method\/\d+$/,
+      reply: { error: 'METHOD_LOCKED' },
+    },
+    {
+      change: 'an address changed',
+      open: addressEditor,
+      control: (screen) => screen.getByRole('button', { name: 'Submit' }),
+      method: 'PUT',
+      path: /^\/secure\/contact\/address$/,
+      reply: { error: true, status: 500 },
+    },
+    {
+      change: 'an archived address brought back',
+      open: async (page) => {
+        await section(page, 'Address').getByRole('link', { name: 'Show all (2)' }).click();
+        const row = section(page, 'Archived').locator('ion-item-sliding');
+        await swipe(page, row, 'right');
+        return row;
+      },
+      control: (row) => row.getByRole('button', { name: 'Unarchive' }),
+      method: 'PUT',
+      path: /^\/secure\/contact\/address$/,
+      reply: { error: 'ARCHIVE_FAILED' },
+    },
+  ];
+
+  for (const { change, open, control, method, path, reply } of cases) {
+    test(`${change}: it says so, and two presses at once send one request`, async ({
+      page,
+      request,
+      origins,
+    }) => {
+      await openMyAccount(page, request, origins);
+      const screen = await open(page);
+      const sent: string[] = [];
+      await page.route(
+        (url) => url.origin === origins.portal && path.test(url.pathname),
+        async (route) => {
+          if (route.request().method() !== method) return route.fallback();
+          sent.push(route.request().url());
+          await route.fulfill({ json: reply });
+        },
+      );
+      await expect(control(screen)).toBeEnabled();
+      await pressTwiceAtOnce(control(screen));
+      await dismissAlert(page, 'Oops... Something went wrong.', FAILED_WITHOUT_MESSAGE);
+      expect(sent).toHaveLength(1);
+      // Nothing is lost: the change can be sent again from where it was.
+      await expect(control(screen)).toBeEnabled();
+    });
+  }
 });
 
 test('an archived address is deleted only after "I\'m sure"', async ({

@@ -267,28 +267,51 @@ test.describe('the item body', () => {
 });
 
 test.describe('bookmark and share', () => {
-  test('the bookmark button flips at once and the choice is kept', async ({ page }) => {
-    await page.goto('/tabs/home');
-    const feed = await feedTitles(page);
-    await shownPage(page).getByRole('heading', { level: 2, name: feed[1] }).click();
-    await expect(itemTitle(page)).toHaveText(feed[1]!);
-    const bookmark = shownPage(page).getByRole('button', { name: 'Bookmark' });
-    await expect(bookmark).toHaveAttribute('aria-pressed', 'false');
-    await bookmark.click();
-    await expect(bookmark).toHaveAttribute('aria-pressed', 'true');
-
-    await page.reload();
-    await expect(itemTitle(page)).toHaveText(feed[1]!);
-    const again = shownPage(page).getByRole('button', { name: 'Bookmark' });
-    await expect(again).toHaveAttribute('aria-pressed', 'true');
-    await again.click();
-    await expect(again).toHaveAttribute('aria-pressed', 'false');
-    await page.reload();
-    await expect(shownPage(page).getByRole('button', { name: 'Bookmark' })).toHaveAttribute(
-      'aria-pressed',
-      'false',
+  /** The content service's items with each id a number: the paths still carry it as text. */
+  async function numberIds(page: Page, contentOrigin: string) {
+    const asNumber = (item: { id: unknown }) => ({ ...item, id: Number(item.id) });
+    await page.route(
+      (url) => url.origin === contentOrigin && !url.pathname.startsWith('/images/'),
+      async (route) => {
+        const response = await route.fetch();
+        const reply = (await response.json()) as { data: unknown };
+        const data = Array.isArray(reply.data)
+          ? reply.data.map(asNumber)
+          : reply.data && asNumber(reply.data as { id: unknown });
+        await route.fulfill({ response, json: { ...reply, data } });
+      },
     );
-  });
+  }
+
+  for (const ids of ['texts', 'numbers'] as const) {
+    test(`the bookmark button flips at once and the choice is kept, with ids as ${ids}`, async ({
+      page,
+      origins,
+    }) => {
+      if (ids === 'numbers') await numberIds(page, origins.content);
+      await page.goto('/tabs/home');
+      const feed = await feedTitles(page);
+      await shownPage(page).getByRole('heading', { level: 2, name: feed[1] }).click();
+      await expect(itemTitle(page)).toHaveText(feed[1]!);
+      const bookmark = shownPage(page).getByRole('button', { name: 'Bookmark' });
+      await expect(bookmark).toHaveAttribute('aria-pressed', 'false');
+      await bookmark.click();
+      await expect(bookmark).toHaveAttribute('aria-pressed', 'true');
+
+      // Opened again by its path, whose id is text whatever the service gives.
+      await page.reload();
+      await expect(itemTitle(page)).toHaveText(feed[1]!);
+      const again = shownPage(page).getByRole('button', { name: 'Bookmark' });
+      await expect(again).toHaveAttribute('aria-pressed', 'true');
+      await again.click();
+      await expect(again).toHaveAttribute('aria-pressed', 'false');
+      await page.reload();
+      await expect(shownPage(page).getByRole('button', { name: 'Bookmark' })).toHaveAttribute(
+        'aria-pressed',
+        'false',
+      );
+    });
+  }
 
   test('sharing without a share sheet copies the public link and says so', async ({
     page,

@@ -1,6 +1,15 @@
+import { readFile } from 'node:fs/promises';
 import type { Locator, Page, Route } from '@playwright/test';
+import { readPdf } from '../src/testing/pdfText';
 import { expect, expectAccessible, shownPage, test } from './fixtures';
-import { alertDialog, dismissAlert, freshPartner, signIn } from './portal';
+import {
+  alertDialog,
+  dismissAlert,
+  FAILED_WITHOUT_MESSAGE,
+  freshPartner,
+  pressTwiceAtOnce,
+  signIn,
+} from './portal';
 import { skipTVOffer } from './tvOffer';
 
 /**
@@ -105,6 +114,7 @@ test('a year without gifts invites the partner to tell us or to give, and its "C
     ),
   ).toBeVisible();
   await expect(year.getByText('Giving Summary')).toHaveCount(0);
+  await expect(year.getByRole('button', { name: 'Giving Statement' })).toHaveCount(0);
   await expectAccessible(page, 'a year without gifts');
 
   const popup = page.waitForEvent('popup');
@@ -117,6 +127,105 @@ test('a year without gifts invites the partner to tell us or to give, and its "C
   await expect(title(page)).toHaveText(/Contact ?Us/);
 });
 
+/** Opens this year's giving, which has three gifts in the demo's sample data. */
+async function openThisYear(page: Page): Promise<Locator> {
+  const years = await openFromMore(page, 'Giving By Year');
+  await years.getByRole('link', { name: `${thisYear} Giving` }).click();
+  await expect(title(page)).toHaveText(`${thisYear} Giving History`);
+  return shownPage(page);
+}
+
+test.describe('a year’s giving statement', () => {
+  test('is made from the year and the account, shows its progress, and downloads as a PDF that reads back', async ({
+    page,
+    origins,
+  }) => {
+    const year = await openThisYear(page);
+    const button = year.getByRole('button', { name: 'Giving Statement' });
+    // The spinner stands in the button's own content, beside its text.
+    const spinner = year
+      .locator('ion-button', { hasText: 'Giving Statement' })
+      .locator('ion-spinner');
+    await expect(button).toBeVisible();
+    await expectAccessible(page, 'a year of giving with its statement button');
+
+    // The account's reply is held back until the button has shown that it is at work.
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route(`${origins.portal}/secure/contact`, async (route) => {
+      await held;
+      await route.continue();
+    });
+    const download = page.waitForEvent('download');
+    await button.click();
+    await expect(button).toBeDisabled();
+    await expect(spinner).toBeVisible();
+    release();
+
+    const file = await download;
+    expect(file.suggestedFilename()).toBe(`Halvern-giving-statement-${thisYear}.pdf`);
+    await expect(button).toBeEnabled();
+    await expect(spinner).toHaveCount(0);
+
+    const reading = await readPdf(new Uint8Array(await readFile((await file.path())!)));
+    expect(reading.title).toBe(`Giving Statement ${thisYear}`);
+    expect(reading.language).toBe('en');
+    expect(reading.pages).toHaveLength(1);
+    const text = reading.pages[0]!.join('\n');
+    for (const expected of [
+      'Halvern Teaching and Outreach',
+      'Robin Ashdown',
+      '418 Larkspur Lane',
+      `Giving Statement ${thisYear}`,
+      'Total Contributions $1,575.00',
+      'Value of Goods and Services $45.00',
+      'Tax-Deductible Amount $1,530.00',
+      '$1,250.00',
+      'Page 1 of 1',
+    ]) {
+      expect(text).toContain(expected);
+    }
+    // The three gifts of the year, each on its own line, in the order the screen lists them.
+    const bare = (line: string) => line.replace(/\s+/g, '');
+    const shown = await year
+      .getByRole('list', { name: 'Gift Details' })
+      .locator('ion-item')
+      .allTextContents();
+    expect(shown).toHaveLength(3);
+    const giftLines = reading.pages[0]!.filter((line) => /^\S+.*\$[\d,]+\.\d\d$/.test(line));
+    expect(giftLines.slice(-3).map(bare)).toEqual(shown.map(bare));
+  });
+
+  for (const failure of [
+    {
+      case: 'a failed account call says so with the portal’s message',
+      reply: { error: true, message: 'The contact service is resting.' },
+    },
+    {
+      case: 'a refused sign-in leads to the More tab',
+      reply: { error: true, status: 401, message: 'Token expired' },
+    },
+  ]) {
+    test(`makes no file when ${failure.case}`, async ({ page, origins }) => {
+      const year = await openThisYear(page);
+      await page.route(`${origins.portal}/secure/contact`, (route) =>
+        route.fulfill({ contentType: 'application/json', body: JSON.stringify(failure.reply) }),
+      );
+      const downloads: string[] = [];
+      page.on('download', (download) => downloads.push(download.suggestedFilename()));
+      await year.getByRole('button', { name: 'Giving Statement' }).click();
+      if (failure.reply.status === 401) {
+        await expect(page).toHaveURL(/\/tabs\/more$/);
+        await expect(alertDialog(page)).toHaveCount(0);
+      } else {
+        await dismissAlert(page, 'Oops... Something went wrong.', failure.reply.message);
+        await expect(year.getByRole('button', { name: 'Giving Statement' })).toBeEnabled();
+      }
+      expect(downloads).toEqual([]);
+    });
+  }
+});
+
 /** Opens the recurring gift of the given amount from the list. */
 async function openRecurringGift(page: Page, amount: string): Promise<Locator> {
   const list = await openFromMore(page, 'Recurring Giving');
@@ -124,6 +233,14 @@ async function openRecurringGift(page: Page, amount: string): Promise<Locator> {
   const gift = shownPage(page);
   await expect(gift.getByRole('heading', { name: amount })).toBeVisible();
   return gift;
+}
+
+/** The change of amount of the $50.00 monthly gift, opened from the gift's screen. */
+async function openAmountChange(page: Page): Promise<Locator> {
+  const gift = await openRecurringGift(page, '$50.00/month');
+  await gift.getByRole('link', { name: /^Amount/ }).click();
+  await expect(page).toHaveURL(/\/recurring-gift\/[^/]+\/edit\/amount\?/);
+  return shownPage(page);
 }
 
 test('the recurring gifts in their groups, and a new amount that shows on the gift afterwards', async ({
@@ -285,9 +402,7 @@ test('a change that fails keeps what was entered, shows the alert, and can be se
   page,
   origins,
 }) => {
-  const gift = await openRecurringGift(page, '$50.00/month');
-  await gift.getByRole('link', { name: /^Amount/ }).click();
-  const form = shownPage(page);
+  const form = await openAmountChange(page);
   const submit = form.getByRole('button', { name: 'Submit' });
   await form.getByLabel('New Amount').fill('45');
 
@@ -323,6 +438,39 @@ test('a change that fails keeps what was entered, shows the alert, and can be se
   await page.unroute(`${origins.portal}/secure/subscription/**`, fail);
   await submit.click();
   await expect(shownPage(page).getByRole('heading', { name: '$45.00/month' })).toBeVisible();
+});
+
+test('a change refused without a message says so, and two presses at once send it once', async ({
+  page,
+  origins,
+}) => {
+  const form = await openAmountChange(page);
+  await form.getByLabel('New Amount').fill('55');
+  const sent: string[] = [];
+  await page.route(`${origins.portal}/secure/subscription/**`, async (route) => {
+    if (route.request().method() !== 'PUT') return route.fallback();
+    sent.push(route.request().url());
+    await route.fulfill({ json: { error: 'PAYMENT_SERVICE_DOWN' } });
+  });
+  await pressTwiceAtOnce(form.getByRole('button', { name: 'Submit' }));
+  await dismissAlert(page, 'Oops... Something went wrong.', FAILED_WITHOUT_MESSAGE);
+  expect(sent).toHaveLength(1);
+  await expect(form.getByLabel('New Amount')).toHaveValue('55');
+  await expect(form.getByRole('button', { name: 'Submit' })).toBeEnabled();
+});
+
+test('a change screen opened by its link, with no screen under it, ends on its gift', async ({
+  page,
+}) => {
+  await openAmountChange(page);
+  const giftPath = new URL(page.url()).pathname.replace(/\/edit\/amount$/, '');
+  // The partner reopens the app on the change screen: nothing is under it now.
+  await page.goto(page.url());
+  const form = shownPage(page);
+  await form.getByLabel('New Amount').fill('65');
+  await form.getByRole('button', { name: 'Submit' }).click();
+  await expect(page).toHaveURL(new RegExp(`${giftPath}$`));
+  await expect(shownPage(page).getByRole('heading', { name: '$65.00/month' })).toBeVisible();
 });
 
 test('orders with their shipments, and a shipment in full: tracking, address, products', async ({
@@ -368,6 +516,25 @@ test('orders with their shipments, and a shipment in full: tracking, address, pr
   await expect(second.getByRole('heading', { name: 'Ship To' })).toBeVisible();
   await expect(second.getByRole('heading', { name: 'Tracking' })).toHaveCount(0);
   await expect(second.locator('address span')).toHaveCount(4);
+});
+
+test('a product whose code comes as a number keeps its row, and the shipment its count', async ({
+  page,
+  origins,
+}) => {
+  await page.route(`${origins.portal}/secure/orders`, async (route) => {
+    const response = await route.fetch();
+    const orders = (await response.json()) as { shipments: { products: { code: unknown }[] }[] }[];
+    orders[0]!.shipments[0]!.products[1]!.code = 12345;
+    await route.fulfill({ response, json: orders });
+  });
+  const orders = await openFromMore(page, 'Order History');
+  const first = orders.getByRole('region', { name: /^Order placed/ }).first();
+  await expect(first.getByText(/^Code /).first()).toHaveText('Code HV-B101');
+  await expect(first.getByText(/^Code /).nth(1)).toHaveText('Code 12345');
+  await expect(first.getByRole('link', { name: /^Show Details/ }).first()).toHaveAccessibleName(
+    'Show Details (3 Products)',
+  );
 });
 
 test('a product the catalogue no longer knows keeps "Loading...", and a picture that fails gives way to the stock one', async ({

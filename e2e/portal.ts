@@ -1,4 +1,4 @@
-import type { APIRequestContext, Page } from '@playwright/test';
+import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import { expect, shownPage, type DemoOriginsInfo } from './fixtures';
 
 /** A partner account of the demo portal: its sign-in. */
@@ -39,4 +39,18 @@ export async function dismissAlert(page: Page, ...texts: string[]): Promise<void
   for (const text of texts) await expect(alertDialog(page)).toContainText(text);
   await alertDialog(page).getByRole('button', { name: 'OK' }).click();
   await expect(alertDialog(page)).toBeHidden();
+}
+
+/** What the app says of a failed change that came without a message of its own. */
+export const FAILED_WITHOUT_MESSAGE = 'Something went wrong. Please try again.';
+
+/**
+ * Presses a control twice in one task: the second press comes before the app can redraw the
+ * screen as busy, as a quick double tap (or a tap and the keyboard's Enter) can.
+ */
+export async function pressTwiceAtOnce(control: Locator): Promise<void> {
+  await control.evaluate((element: HTMLElement) => {
+    element.click();
+    element.click();
+  });
 }

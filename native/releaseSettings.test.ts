@@ -1,6 +1,6 @@
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import config from '../capacitor.config.ts';
 
 /*
@@ -170,9 +170,170 @@ describe('Android', () => {
       'android.permission.INTERNET',
     ]);
   });
+
+  it('lets its file provider hand on files of the app’s own folders only, never a whole folder', () => {
+    const provider = [...application.querySelectorAll('provider')].find(
+      (p) => androidAttr(p, 'name') === 'androidx.core.content.FileProvider',
+    );
+    expect(provider).toBeDefined();
+    expect(androidAttr(provider!, 'exported')).toBe('false');
+    const meta = [...provider!.querySelectorAll('meta-data')].find(
+      (m) => androidAttr(m, 'name') === 'android.support.FILE_PROVIDER_PATHS',
+    );
+    const paths = [
+      ...xml(xmlResource(androidAttr(meta!, 'resource'))).querySelectorAll('paths > *'),
+    ].map((p) => ({ kind: p.tagName, path: p.getAttribute('path') ?? '' }));
+    expect(paths.length).toBeGreaterThan(0);
+    // The app's private storage, internal or external, and a named folder inside it: not
+    // shared storage (external-path, external-media-path), not the device (root-path).
+    const ownFolders = ['files-path', 'cache-path', 'external-files-path', 'external-cache-path'];
+    for (const { kind, path } of paths) {
+      expect(ownFolders, kind).toContain(kind);
+      expect(path.replace(/^\.?\/*/, '').replace(/\/+$/, ''), `${kind} "${path}"`).toMatch(
+        /^[\w-]+(\/[\w-]+)*$/,
+      );
+    }
+  });
+
+  it('builds a release with R8: code shrunk and renamed, unused resources dropped', () => {
+    const release = /buildTypes\s*\{\s*release\s*\{([^}]*)\}/.exec(
+      read('android/app/build.gradle'),
+    )![1]!;
+    expect(release).toMatch(/^\s*minifyEnabled\s*(=\s*)?true\s*$/m);
+    expect(release).toMatch(/^\s*shrinkResources\s*(=\s*)?true\s*$/m);
+    expect(release).toMatch(
+      /proguardFiles getDefaultProguardFile\('proguard-android-optimize\.txt'\), 'proguard-rules\.pro'/,
+    );
+  });
+
+  it('keeps through R8 what the bridge finds by name and by reflection', () => {
+    const rules = read('android/app/proguard-rules.pro').replace(/#.*$/gm, '');
+    // Script calls the bridge's @JavascriptInterface methods by name.
+    expect(rules.replace(/\s+/g, ' ')).toContain(
+      '-keepclassmembers class * { @android.webkit.JavascriptInterface <methods>; }',
+    );
+    expect(rules).toMatch(/-keepattributes [^\n]*RuntimeVisibleAnnotations/);
+    // Capacitor's library brings the rules for its plugins to the app...
+    const capacitor = 'node_modules/@capacitor/android/capacitor';
+    expect(read(`${capacitor}/build.gradle`)).toMatch(
+      /consumerProguardFiles 'proguard-rules\.pro'/,
+    );
+    const capacitorRules = read(`${capacitor}/proguard-rules.pro`).replace(/\s+/g, ' ');
+    expect(capacitorRules).toContain(
+      '-keep @com.getcapacitor.annotation.CapacitorPlugin public class *',
+    );
+    expect(capacitorRules).toContain('-keep public class * extends com.getcapacitor.Plugin { *; }');
+    // ...and every plugin the app uses is one they cover: a public @CapacitorPlugin class, in
+    // Java or in Kotlin (where a class is public unless it says otherwise).
+    for (const plugin of nativePlugins()) {
+      const sources = ['java', 'kotlin']
+        .map((language) => `node_modules/${plugin}/android/src/main/${language}`)
+        .filter((folder) => existsSync(join(root, folder)))
+        .flatMap((folder) =>
+          readdirSync(join(root, folder), { recursive: true })
+            .map(String)
+            .filter((f) => f.endsWith('.java') || f.endsWith('.kt'))
+            .map((f) => read(`${folder}/${f}`)),
+        );
+      const pluginClasses = sources.filter((source) =>
+        /\bextends\s+Plugin\b|:\s*Plugin\(\)/.test(source),
+      );
+      expect(pluginClasses, plugin).toHaveLength(1);
+      expect(pluginClasses[0], plugin).toMatch(
+        /@CapacitorPlugin\b[\s\S]*?(public class \w+|\n(?!(private|internal) )class \w+)/,
+      );
+    }
+  });
+
+  it('shows no picture of the app in the recent-apps overview', () => {
+    const activity = read(`${androidApp}/main/java/org/halvern/app/MainActivity.java`);
+    const onCreate = /void onCreate\(Bundle \w+\) \{([\s\S]*?)\n {4}\}/.exec(activity)?.[1];
+    expect(onCreate).toMatch(/super\.onCreate\(\w+\);\s*hideFromRecentApps\(\);/);
+    const hide = /void hideFromRecentApps\(\) \{([\s\S]*?)\n {4}\}/.exec(activity)![1]!;
+    // Android 13 and later leave the picture out; before that only FLAG_SECURE does.
+    expect(hide.replace(/\s+/g, ' ')).toMatch(
+      /if \(Build\.VERSION\.SDK_INT >= Build\.VERSION_CODES\.TIRAMISU\) \{ setRecentsScreenshotEnabled\(false\); \} else \{ getWindow\(\)\.setFlags\( WindowManager\.LayoutParams\.FLAG_SECURE, WindowManager\.LayoutParams\.FLAG_SECURE \); \}/,
+    );
+  });
 });
 
 describe('iOS', () => {
+  it('keeps the sign-in token in this phone’s keychain only, readable while it is unlocked', async () => {
+    // The plugin's iOS side: its bridged methods, and the keychain class each access value is.
+    const swift = read(
+      'node_modules/@aparajita/capacitor-secure-storage/ios/Sources/SecureStoragePlugin/Plugin.swift',
+    );
+    const methods = [...swift.matchAll(/\.init\(#selector\((\w+)\)\)/g)].map(([, name]) => name);
+    expect(methods).toContain('internalSetItem');
+    const accessClass = (value: number) =>
+      new RegExp(`case ${value}:\\s*return KeychainSwiftAccessOptions\\.(\\w+)`).exec(swift)?.[1];
+
+    // The app's own store, made as the app makes it, on a phone whose bridge is a fake.
+    const calls: { method: string; options: Record<string, unknown> }[] = [];
+    vi.stubGlobal('webkit', { messageHandlers: { bridge: { postMessage: () => {} } } });
+    vi.stubGlobal('Capacitor', {
+      PluginHeaders: [
+        { name: 'SecureStorage', methods: methods.map((name) => ({ name, rtype: 'promise' })) },
+      ],
+      nativePromise: async (plugin: string, method: string, options: Record<string, unknown>) => {
+        if (plugin === 'SecureStorage') calls.push({ method, options });
+        return method === 'internalGetItem' ? { data: null } : {};
+      },
+    });
+    try {
+      vi.resetModules();
+      const { Capacitor } = await import('@capacitor/core');
+      expect(Capacitor.getPlatform()).toBe('ios');
+      const { createDevicePlatform } = await import('@/platform/devicePlatform');
+      const { credentials } = createDevicePlatform();
+      await credentials.set('partner_portal_token', 'the-token');
+      await credentials.set('partner_portal_token', '');
+    } finally {
+      vi.unstubAllGlobals();
+      vi.resetModules();
+    }
+    const writes = calls.filter((c) => c.method === 'internalSetItem');
+    expect(writes).toHaveLength(2);
+    for (const { options } of writes) {
+      expect(options.sync).toBe(false);
+      expect(accessClass(options.access as number)).toBe('accessibleWhenUnlockedThisDeviceOnly');
+    }
+  });
+
+  it('forgets, at the first launch of an install, a keychain an earlier install left behind', () => {
+    const delegate = read('ios/App/App/AppDelegate.swift');
+    const launch = /didFinishLaunchingWithOptions[^{]*\{([\s\S]*?)\n {4}\}/.exec(delegate)![1]!;
+    expect(launch.trim().split('\n')[0]!.trim()).toBe('forgetKeychainOfEarlierInstall()');
+    const forget = /func forgetKeychainOfEarlierInstall\(\) \{([\s\S]*?)\n {4}\}/.exec(
+      delegate,
+    )![1]!;
+    // Only a launch without the mark in the app's defaults (which go with the app) clears the
+    // app's keychain items, synchronised or not, and it then sets the mark.
+    const steps = forget.replace(/\s+/g, ' ');
+    expect(steps).toMatch(
+      /guard !defaults\.bool\(forKey: installedMark\) else \{ return \}.*kSecClass as String: kSecClassGenericPassword, kSecAttrSynchronizable as String: kSecAttrSynchronizableAny,.*SecItemDelete\(query as CFDictionary\) defaults\.set\(true, forKey: installedMark\)/,
+    );
+    expect(steps).toContain('let defaults = UserDefaults.standard');
+  });
+
+  it('covers the app while it is not active, so the app switcher shows the launch screen', () => {
+    const scene = read('ios/App/App/SceneDelegate.swift');
+    const body = (name: string) =>
+      new RegExp(`func ${name}\\(_ scene: UIScene\\) \\{([\\s\\S]*?)\\n {4}\\}`).exec(scene)?.[1] ??
+      '';
+    const resign = body('sceneWillResignActive').replace(/\s+/g, ' ');
+    expect(resign).toContain('UIImageView(image: UIImage(named: "Splash"))');
+    expect(resign).toContain('cover.frame = window.bounds');
+    expect(resign).toMatch(/window\.addSubview\(cover\) privacyCover = cover/);
+    expect(body('sceneDidBecomeActive').replace(/\s+/g, ' ')).toContain(
+      'privacyCover?.removeFromSuperview() privacyCover = nil',
+    );
+    // The scene's delegate is this class, so iOS calls these (and not the app delegate's).
+    expect(read('ios/App/App/AppDelegate.swift')).toContain(
+      'config.delegateClass = SceneDelegate.self',
+    );
+  });
+
   it('keeps App Transport Security on', () => {
     const ats = info.get('NSAppTransportSecurity');
     if (ats) {
@@ -233,6 +394,7 @@ describe('the native projects are in sync with the app', () => {
         '@aparajita/capacitor-secure-storage',
         '@capacitor/app',
         '@capacitor/browser',
+        '@capacitor/filesystem',
         '@capacitor/keyboard',
         '@capacitor/network',
         '@capacitor/preferences',

@@ -433,3 +433,65 @@ describe('addresses', () => {
     expect(await account()).toEqual(before);
   });
 });
+
+describe('the length of what a partner keeps', () => {
+  type Build = (
+    me: Individual,
+    addresses: Address[],
+    text: string,
+  ) => ['POST' | 'PUT', string, object];
+  const us = { line1: '5 Orchard Way', line2: '', city: 'Lowfield', state: 'NY', postal: '12401' };
+
+  it.each<[string, Build]>([
+    [
+      'phone number',
+      (me, _, text) => [
+        'PUT',
+        '/secure/contact/method',
+        methodChange(me, phones(me)[0]!, { value: text }),
+      ],
+    ],
+    [
+      'type of the e-mail address',
+      (me, _, text) => [
+        'POST',
+        '/secure/contact/method',
+        { individualId: String(me.id), type: text, value: 'a@halvern.example', isPrimary: false },
+      ],
+    ],
+    [
+      'street address',
+      (_, __, text) => [
+        'POST',
+        '/secure/contact/address',
+        { ...us, line1: text, country: 'US', isPrimary: false },
+      ],
+    ],
+    [
+      'second address line',
+      (_, all, text) => [
+        'PUT',
+        '/secure/contact/address',
+        addressChange(
+          all.find((a) => a.isPrimary)!,
+          { line2: text },
+        ),
+      ],
+    ],
+    [
+      'country',
+      (_, __, text) => [
+        'POST',
+        '/secure/contact/address',
+        { ...us, country: text, isPrimary: false },
+      ],
+    ],
+  ])('refuses a %s over 300 characters, naming it, and keeps one of 300', async (field, build) => {
+    const before = await account();
+    const me = before.individuals.find((p) => p.isPrimary)!;
+    const long = await send(...build(me, before.addresses, 'x'.repeat(301)));
+    expect(long.json).toEqual(failure(400, `The ${field} is too long: at most 300 characters.`));
+    expect(await account()).toEqual(before);
+    expect((await send(...build(me, before.addresses, 'x'.repeat(300)))).json).toEqual(MESSAGE);
+  });
+});

@@ -4,7 +4,16 @@
  * ("PARTNER DELETED ...").
  */
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { bodyOf, idText, refuse, text, unknown, type Body, type PortalContext } from './http';
+import {
+  bodyOf,
+  idText,
+  limitedText,
+  refuse,
+  text,
+  unknown,
+  type Body,
+  type PortalContext,
+} from './http';
 import {
   contactMethod,
   methodKind,
@@ -86,17 +95,19 @@ function individualOf(data: PartnerData, body: Body): Individual {
   return person;
 }
 
-/** The value of a method change; refused when empty. */
+/** The value of a method change; refused when empty or too long. */
 function methodValue(body: Body, kind: 'phone' | 'email'): string {
-  const value = text(body, 'value');
+  const value = limitedText(body, 'value', KIND_WORDS[kind]);
   if (value === '') throw refuse(`Please enter the ${KIND_WORDS[kind]}.`);
   return value;
 }
 
-/** Refuses a type that names the other kind ("Home Email" for a phone number). */
-function checkType(type: string, kind: 'phone' | 'email') {
+/** The type of a method change; refused when too long or when it names the other kind. */
+function methodType(body: Body, kind: 'phone' | 'email'): string {
+  const type = limitedText(body, 'type', `type of the ${KIND_WORDS[kind]}`);
   const named = type.endsWith('Phone') ? 'phone' : type.endsWith('Email') ? 'email' : undefined;
   if (named && named !== kind) throw refuse(`A ${KIND_WORDS[kind]} needs a ${kind} type.`);
+  return type;
 }
 
 const ADDRESS_NEEDS = [
@@ -110,8 +121,19 @@ const REGION_NEEDS = [
   ['postal', 'Please enter the ZIP or postal code.'],
 ] as const;
 
-/** The fields of an address change; refuses what is missing. */
+/** What the fields of an address are called in a refusal. */
+const ADDRESS_FIELD_NAMES = {
+  line1: 'street address',
+  line2: 'second address line',
+  city: 'city',
+  state: 'state or region',
+  postal: 'ZIP or postal code',
+  country: 'country',
+};
+
+/** The fields of an address change; refuses what is missing or too long. */
 function addressFields(body: Body) {
+  for (const [key, field] of Object.entries(ADDRESS_FIELD_NAMES)) limitedText(body, key, field);
   for (const [key, message] of ADDRESS_NEEDS) if (text(body, key) === '') throw refuse(message);
   const countryCode = text(body, 'country');
   if (countryCode === 'US' || countryCode === 'CA') {
@@ -149,8 +171,7 @@ export function registerContacts(app: FastifyInstance, ctx: PortalContext) {
     if (!method) throw unknown('There is no such phone number or e-mail address.');
     const kind = kindOf(method);
     const value = methodValue(body, kind);
-    const type = text(body, 'type');
-    checkType(type, kind);
+    const type = methodType(body, kind);
     const isPrimary = body.isPrimary === true;
     if (method.isPrimary && !isPrimary) {
       throw refuse(
@@ -166,8 +187,8 @@ export function registerContacts(app: FastifyInstance, ctx: PortalContext) {
   app.post('/secure/contact/method', async (request) => {
     const body = bodyOf(request);
     const person = individualOf(ctx.partner(request), body);
-    const type = text(body, 'type');
-    const kind = methodKind(type, text(body, 'value'));
+    const kind = methodKind(text(body, 'type'), text(body, 'value'));
+    const type = methodType(body, kind);
     const value = methodValue(body, kind);
     const method = contactMethod(ctx.nextId(), type, value, body.isPrimary === true);
     person.contactMethods.push(method);

@@ -270,17 +270,31 @@ describe('messages to support', () => {
     expect(json).toEqual({ message: expect.stringContaining(`“${label}”`) });
   });
 
-  it('keeps the message with the account; a message of one space is a message', async () => {
+  it('keeps the message with the account; a message of one space is a message, and so is one of 2000 characters', async () => {
     await sendMessage('magazine', ' ');
+    await sendMessage('magazine', 'x'.repeat(2000));
     const account = demo.apps.accounts.byEmail(DEMO_ACCOUNT.email)!;
     expect(demo.apps.partners.of(account).supportMessages).toEqual([
       { question: 'magazine', message: ' ', sentAt: demo.clock.now },
+      { question: 'magazine', message: 'x'.repeat(2000), sentAt: demo.clock.now },
     ]);
   });
 
   it.each([
     ['an empty topic', '', 'Hello', 'Please choose what your question is about.'],
     ['an empty message', 'magazine', '', 'Please write your message.'],
+    [
+      'a topic over 300 characters',
+      'x'.repeat(301),
+      'Hello',
+      'The topic is too long: at most 300 characters.',
+    ],
+    [
+      'a message over 2000 characters',
+      'magazine',
+      'x'.repeat(2001),
+      'The message is too long: at most 2000 characters.',
+    ],
   ])('refuses %s', async (_, question, message, text) => {
     expect((await sendMessage(question, message)).json).toEqual(failure(400, text));
   });

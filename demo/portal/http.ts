@@ -29,6 +29,23 @@ export function text(body: Body, key: string): string {
   return typeof value === 'string' ? value : '';
 }
 
+/**
+ * The most characters of a text a partner keeps on the account (a name, a phone number or an
+ * e-mail address, an address line, a topic), so that no partner can grow the replies that carry
+ * them past what the app reads (4 MiB).
+ */
+export const TEXT_LIMIT = 300;
+
+/** The most characters of a message to support: a few paragraphs. */
+export const MESSAGE_LIMIT = 2000;
+
+/** A text member of at most `most` characters; a longer one is refused, naming the field. */
+export function limitedText(body: Body, key: string, field: string, most = TEXT_LIMIT): string {
+  const value = text(body, key);
+  if (value.length > most) throw refuse(`The ${field} is too long: at most ${most} characters.`);
+  return value;
+}
+
 /** An identifier as the app sends it: a text or a number, compared as text. */
 export function idText(value: unknown): string {
   return typeof value === 'string' || typeof value === 'number' ? String(value) : '';

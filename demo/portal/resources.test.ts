@@ -222,10 +222,32 @@ describe('the media of the parts', () => {
     }
   });
 
-  it.each(['/media/audio/101/9999.wav', '/media/audio/102/1021.wav', '/embed/resource/101/1011'])(
-    'answers 404 for %s, a part that is not one of that kind',
-    async (url) => {
-      expect((await demo.apps.portal.inject(url)).statusCode).toBe(404);
+  it.each(['mp3', 'mp4'])(
+    'serves an %s part only at the address a content reply gave, for an hour',
+    async (kind) => {
+      const [part, other] = await partsOf(kind);
+      const given = new URL(part!.contentPath);
+      const expires = given.searchParams.get('expires')!;
+      const signature = given.searchParams.get('signature')!;
+      const otherSignature = new URL(other!.contentPath).searchParams.get('signature')!;
+      const at = (query: string) => `${given.origin}${given.pathname}${query}`;
+      for (const address of [
+        at(''), // the path alone, as anyone could guess it
+        at(`?expires=${expires}&signature=${otherSignature}`),
+        at(`?expires=${Number(expires) + 3600}&signature=${signature}`),
+        at(`?expires=${expires}&signature=${signature.slice(1)}`),
+        `${given.origin}/media/audio/101/9999.wav`, // no such part, and no signature
+      ]) {
+        expect((await media(address)).statusCode, address).toBe(403);
+      }
+      const HOUR = 60 * 60 * 1000;
+      demo.clock.now += HOUR - 1000;
+      expect((await media(part!.contentPath)).statusCode).toBe(200);
+      demo.clock.now += 1000;
+      expect((await media(part!.contentPath)).statusCode).toBe(403);
+      // Opening the resource again gives addresses that work.
+      token = await demo.signIn();
+      expect((await media((await partsOf(kind))[0]!.contentPath)).statusCode).toBe(200);
     },
   );
 });

@@ -1,13 +1,14 @@
 /**
  * Digital resources: the catalogue, the partner's unlocked resources, one resource's playable
  * parts, the three ways of unlocking, and the media the parts point at (recordings that answer
- * byte ranges, player pages only the app may frame, and pictures), served on the portal's own
- * origin.
+ * byte ranges, player pages only the app may frame, both at signed addresses that expire; and
+ * the catalogue's pictures), served on the portal's own origin.
  */
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { chimeWav, pictureStyle, renderPicture, videoEmbedPage } from '../media';
 import { memo, playerPageHeaders, sendWav } from '../mediaReplies';
 import { PortalError, queryText, unknown, type PortalContext } from './http';
+import { MediaLinks } from './mediaLinks';
 import type { PartnerData } from './partnerData';
 import {
   ACCESS_CODE_SET,
@@ -30,6 +31,7 @@ const partSeconds = (index: number) => 3 + index;
 
 export function registerResources(app: FastifyInstance, ctx: PortalContext) {
   const { portal } = ctx.origins;
+  const links = new MediaLinks(ctx.now);
 
   const record = (r: ResourceEntry) => ({
     id: r.id,
@@ -40,10 +42,12 @@ export function registerResources(app: FastifyInstance, ctx: PortalContext) {
     ...(r.picture === undefined ? {} : { imageUrl: `${portal}/images/resources/${r.id}.svg` }),
   });
 
-  const partPath = (r: ResourceEntry, id: number) =>
-    r.contentType === 'mp3'
-      ? `${portal}/media/audio/${r.id}/${id}.wav`
-      : `${portal}/embed/resource/${r.id}/${id}`;
+  /** The signed address of a part, given only in the content reply of an unlocked resource. */
+  const partAddress = (r: ResourceEntry, id: number) =>
+    portal +
+    links.sign(
+      r.contentType === 'mp3' ? `/media/audio/${r.id}/${id}.wav` : `/embed/resource/${r.id}/${id}`,
+    );
 
   app.get('/api/digital-resource/types', async (request) => {
     ctx.partner(request); // for signed-in partners only
@@ -78,7 +82,7 @@ export function registerResources(app: FastifyInstance, ctx: PortalContext) {
       contentType: resource.contentType,
       content: resource.parts.map((title, index) => {
         const id = partId(resource.id, index);
-        return { id, title, contentPath: partPath(resource, id) };
+        return { id, title, contentPath: partAddress(resource, id) };
       }),
     };
   });
@@ -102,8 +106,14 @@ export function registerResources(app: FastifyInstance, ctx: PortalContext) {
     return { count: unlock(data, ACCESS_CODE_SET) };
   });
 
-  // The media the parts and rows point at. Players and image views cannot send the bearer
-  // token, so these answer without one; they are not JSON and answer a plain 404 when unknown.
+  // The media the parts and rows point at. Players, frames and image views cannot send the
+  // bearer token: a part's recording or player page answers at its signed address only (403
+  // otherwise, before anything else is told); the catalogue's pictures, shown for locked
+  // resources too, answer to anyone. They are not JSON, and an unknown one answers a plain 404.
+  const signed = (request: FastifyRequest) =>
+    links.admits(request.url.split('?')[0]!, request.query);
+  const EXPIRED = 'This address has expired or is not valid: open the resource again.';
+
   const partOf = (resourceId: string, part: string, contentType: string) => {
     const resource = resourceById.get(Number(resourceId));
     if (!resource || resource.contentType !== contentType) return undefined;
@@ -118,9 +128,11 @@ export function registerResources(app: FastifyInstance, ctx: PortalContext) {
   app.get<{ Params: { resourceId: string; file: string } }>(
     '/media/audio/:resourceId/:file',
     async (request, reply) => {
+      if (!signed(request)) return reply.code(403).type('text/plain').send(EXPIRED);
       const part = /^(\d+)\.wav$/.exec(request.params.file)?.[1];
       const found = part ? partOf(request.params.resourceId, part, 'mp3') : undefined;
       if (!found) return reply.code(404).type('text/plain').send('No such recording');
+      reply.header('cache-control', 'private');
       return sendWav(request, reply, wavOf(`${part}:${found.index}`));
     },
   );
@@ -129,6 +141,11 @@ export function registerResources(app: FastifyInstance, ctx: PortalContext) {
     '/embed/resource/:resourceId/:partId',
     async (request, reply) => {
       playerPageHeaders(reply, ctx.appOrigins);
+      if (!signed(request)) {
+        return reply
+          .code(403)
+          .send(`<!doctype html><title>Video not available</title><p>${EXPIRED}</p>`);
+      }
       const found = partOf(request.params.resourceId, request.params.partId, 'mp4');
       if (!found) {
         return reply
@@ -136,13 +153,15 @@ export function registerResources(app: FastifyInstance, ctx: PortalContext) {
           .send('<!doctype html><title>Video not found</title><p>Video not found.</p>');
       }
       const { resource, index } = found;
-      return reply.send(
-        videoEmbedPage(
-          `${resource.title}: ${resource.parts[index]}`,
-          12 + index * 5,
-          pictureStyle(resource.picture ?? resource.id),
-        ),
-      );
+      return reply
+        .header('cache-control', 'private')
+        .send(
+          videoEmbedPage(
+            `${resource.title}: ${resource.parts[index]}`,
+            12 + index * 5,
+            pictureStyle(resource.picture ?? resource.id),
+          ),
+        );
     },
   );
 

@@ -3,7 +3,7 @@
  * answers with a confirmation that names the topic.
  */
 import type { FastifyInstance } from 'fastify';
-import { bodyOf, refuse, text, type PortalContext } from './http';
+import { MESSAGE_LIMIT, bodyOf, limitedText, refuse, type PortalContext } from './http';
 
 /** The topics of the Contact Us form, by the key the app sends. */
 export const SUPPORT_TOPICS: Record<string, string> = {
@@ -23,8 +23,8 @@ export function registerSupport(app: FastifyInstance, ctx: PortalContext) {
   app.post('/secure/user/sendSupportEmail', async (request) => {
     const data = ctx.partner(request);
     const body = bodyOf(request);
-    const question = text(body, 'question');
-    const message = text(body, 'message');
+    const question = limitedText(body, 'question', 'topic');
+    const message = limitedText(body, 'message', 'message', MESSAGE_LIMIT);
     if (question === '') throw refuse('Please choose what your question is about.');
     if (message === '') throw refuse('Please write your message.');
     data.supportMessages.push({ question, message, sentAt: ctx.now() });

@@ -190,7 +190,8 @@ function renderProbesAt(path: string) {
   );
 }
 
-const tabButton = (label: string) => screen.getByText(label, { selector: 'ion-label' });
+const tabButton = (label: string) =>
+  screen.getByText(label, { selector: 'ion-tab-button ion-label span' });
 
 const entered = ['will enter', 'did enter'];
 const left = ['will leave', 'did leave'];

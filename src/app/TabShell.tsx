@@ -140,7 +140,9 @@ export function TabShell({ registry }: { registry: ScreenRegistry }) {
         {tabs.map((t) => (
           <IonTabButton key={t.tab} tab={t.tab} href={t.path}>
             <IonIcon icon={tabIcons[t.tab]} aria-hidden="true" />
-            <IonLabel>{t.label}</IonLabel>
+            <IonLabel>
+              <span>{t.label}</span>
+            </IonLabel>
           </IonTabButton>
         ))}
       </IonTabBar>

@@ -31,7 +31,13 @@ export function AppHeader({ title, back, start, end }: AppHeaderProps) {
           </IonButtons>
         ) : null}
         {title ? <IonTitle>{title}</IonTitle> : <Wordmark />}
-        {end ? <IonButtons slot="end">{end}</IonButtons> : null}
+        {end ? (
+          // In a fragment: whatever is given is drawn as nodes, never written into the buttons
+          // as HTML.
+          <IonButtons slot="end">
+            <>{end}</>
+          </IonButtons>
+        ) : null}
       </IonToolbar>
     </IonHeader>
   );

@@ -55,7 +55,7 @@ export function DateField({
     <>
       <IonItem className="hv-field hv-date-field" lines={open ? 'none' : undefined}>
         <IonLabel position="stacked" id={labelId}>
-          {label}
+          <span>{label}</span>
         </IonLabel>
         <button
           type="button"

@@ -13,3 +13,21 @@ export function LoadingIndicator() {
     </div>
   );
 }
+
+/**
+ * The loading overlay of a screen whose data is on its way: "Loading…" with a spinner, over the
+ * screen's content area. It goes inside the screen's IonContent, in its fixed slot, so that it
+ * covers what scrolls and nothing else: the toolbar with its back control, and the tab bar,
+ * stay in reach however long the service takes; and it goes with its screen when the user
+ * leaves it. (Ionic's own loading overlay covers the whole window.)
+ */
+export function LoadingOverlay() {
+  return (
+    <div slot="fixed" className="hv-loading-overlay">
+      <div className="hv-loading-overlay__box" role="status">
+        <IonSpinner name="crescent" aria-hidden="true" />
+        <span>Loading…</span>
+      </div>
+    </div>
+  );
+}

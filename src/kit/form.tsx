@@ -9,6 +9,8 @@ import {
   IonToggle,
 } from '@ionic/react';
 import { useCallback, useState, type ComponentProps, type FormEvent, type ReactNode } from 'react';
+import type { ApiError } from '@/platform/ApiError';
+import { changeFailure } from '@/kit/changeFailure';
 import { FAILURE_HEADER, NO_ALERT, type AlertRecord } from '@/kit/MessageAlert';
 import '@/kit/form.css';
 
@@ -42,6 +44,8 @@ export interface FormFieldProps {
    * field's sentences, nothing in other fields. "off" for a value sent exactly as typed (a code).
    */
   autocapitalize?: 'off' | 'sentences' | 'words' | 'characters';
+  /** Whether a phone keyboard corrects what is typed; off unless asked for. */
+  autocorrect?: 'on' | 'off';
 }
 
 /** One row of a form: the label stacked above a field with a clear button. */
@@ -57,6 +61,7 @@ export function FormField({
   name,
   disabled,
   autocapitalize,
+  autocorrect = 'off',
 }: FormFieldProps) {
   return (
     <IonItem className="hv-field">
@@ -70,6 +75,7 @@ export function FormField({
         autocomplete={autocomplete ?? 'off'}
         inputmode={inputMode}
         autocapitalize={autocapitalize ?? (type === 'text' ? 'sentences' : 'off')}
+        autocorrect={autocorrect === 'on'}
         clearInput
         disabled={disabled}
         helperText={note}
@@ -330,16 +336,10 @@ export function useFormAlert() {
   }, []);
   /**
    * Opens the alert of a failed request, with the failure's message as its text (a failure
-   * that comes without one still says what to do).
+   * that comes without one still says that it failed).
    */
   const showFailure = useCallback(
-    (failure: { message?: unknown }) =>
-      show(
-        FAILURE_HEADER,
-        typeof failure.message === 'string' && failure.message !== ''
-          ? failure.message
-          : 'Please try again.',
-      ),
+    (failure: ApiError) => show(FAILURE_HEADER, changeFailure(failure).message),
     [show],
   );
   const dismiss = useCallback(() => setAlert(NO_ALERT), []);

@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { createAlert, createLoading, type AlertButton } from '@/kit/overlays';
+import { createAlert, type AlertButton } from '@/kit/overlays';
 
 /** What an overlay shown while a screen says so is made of. */
 interface OverlayElement {
@@ -71,9 +71,4 @@ export function useAlertOverlay({ open, header, message, buttons, onDismissed }:
     onDismissed,
     `${header ?? ''}\n${message}`,
   );
-}
-
-/** The loading overlay, shown while `open` holds. */
-export function useLoadingOverlay(open: boolean): void {
-  useOverlayWhile(open, () => createLoading({ message: 'Loading…' }));
 }

@@ -1,7 +1,9 @@
+import { KeychainAccess, type SecureStoragePlugin } from '@aparajita/capacitor-secure-storage';
 import { describe, expect, it } from 'vitest';
 import {
   IndexedDbKeyHolder,
   MemoryKeyHolder,
+  SecureStorageCredentialStore,
   WebCredentialStore,
   type KeyHolder,
 } from '@/platform/credentialStores';
@@ -163,5 +165,36 @@ describe('WebCredentialStore while its key cannot be reached', () => {
     expect(await holder.getKey()).toBeNull();
     expect(opens).toBe(2);
     expect(await new IndexedDbKeyHolder(crypto.subtle, undefined).getKey()).toBeNull();
+  });
+});
+
+describe('SecureStorageCredentialStore', () => {
+  /** The plugin's part the store uses; the keychain class set first fails when told to. */
+  function fakePlugin(accessFailures: number) {
+    const steps: string[] = [];
+    let access = KeychainAccess.whenUnlocked;
+    const plugin = {
+      setDefaultKeychainAccess: async (value: KeychainAccess) => {
+        steps.push(`access ${KeychainAccess[value]}`);
+        if (accessFailures-- > 0) throw new Error('bridge not ready');
+        access = value;
+      },
+      setItem: async (key: string) => {
+        steps.push(`write ${key} as ${KeychainAccess[access]}`);
+      },
+    } as unknown as SecureStoragePlugin;
+    return { plugin, steps };
+  }
+
+  it('writes nothing while the class could not be set, and tries again with the next write', async () => {
+    const { plugin, steps } = fakePlugin(1);
+    const store = new SecureStorageCredentialStore(plugin);
+    await expect(store.set('partner_portal_token', TOKEN)).rejects.toThrow('bridge not ready');
+    expect(steps).toEqual(['access whenUnlockedThisDeviceOnly']);
+    await store.set('partner_portal_token', TOKEN);
+    expect(steps.slice(1)).toEqual([
+      'access whenUnlockedThisDeviceOnly',
+      'write partner_portal_token as whenUnlockedThisDeviceOnly',
+    ]);
   });
 });

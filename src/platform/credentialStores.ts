@@ -1,21 +1,47 @@
-import { SecureStorage } from '@aparajita/capacitor-secure-storage';
+import {
+  KeychainAccess,
+  SecureStorage,
+  type SecureStoragePlugin,
+} from '@aparajita/capacitor-secure-storage';
 import type { CredentialStore } from '@/platform/interfaces';
 
 /**
  * Keychain (iOS) or Keystore (Android) through the secure-storage plugin. Only the plugin's
  * text operations are used: its `get` would turn date-shaped texts into Date objects.
+ *
+ * On iOS every item is written "when unlocked, this device only": readable while the phone is
+ * unlocked, and never carried to another phone by a backup or a transfer (the plugin's default,
+ * "when unlocked", would carry the sign-in token along). The plugin holds the class for the
+ * items it writes from then on, so it is set before the first write. Android's Keystore keys
+ * never leave the device; the plugin ignores the setting there.
  */
 export class SecureStorageCredentialStore implements CredentialStore {
+  private accessSet: Promise<void> | null = null;
+
+  constructor(private readonly plugin: SecureStoragePlugin = SecureStorage) {}
+
   get(key: string): Promise<string | null> {
-    return SecureStorage.getItem(key);
+    return this.plugin.getItem(key);
   }
 
-  set(key: string, value: string): Promise<void> {
-    return SecureStorage.setItem(key, value);
+  async set(key: string, value: string): Promise<void> {
+    await this.thisDeviceOnly();
+    return this.plugin.setItem(key, value);
   }
 
   remove(key: string): Promise<void> {
-    return SecureStorage.removeItem(key);
+    return this.plugin.removeItem(key);
+  }
+
+  private thisDeviceOnly(): Promise<void> {
+    this.accessSet ??= this.plugin
+      .setDefaultKeychainAccess(KeychainAccess.whenUnlockedThisDeviceOnly)
+      .catch((reason: unknown) => {
+        // Nothing is written with a weaker class: the write fails, and the next one tries again.
+        this.accessSet = null;
+        throw reason;
+      });
+    return this.accessSet;
   }
 }
 

@@ -1,5 +1,18 @@
 import { describe, expect, it } from 'vitest';
-import { boolean, id, listOf, mapped, number, readOr, recordOf, text } from '@/platform/shape';
+import {
+  boolean,
+  count,
+  id,
+  idText,
+  keepingReceived,
+  listOf,
+  mapped,
+  number,
+  readOr,
+  recordOf,
+  sameId,
+  text,
+} from '@/platform/shape';
 
 const item = recordOf({ id, title: text, count: number, isPrimary: boolean }, ['id']);
 
@@ -43,5 +56,54 @@ describe('reading replies', () => {
     const titled = mapped(item, (read) => ({ ...read, title: read.title ?? '' }));
     expect(titled({ id: 1, title: 7 })).toEqual({ id: 1, title: '' });
     expect(titled({ title: 'no id' })).toBeUndefined();
+  });
+});
+
+describe('identifiers and codes of either kind', () => {
+  it.each<[string, unknown, unknown, boolean]>([
+    ['the same number', 12, 12, true],
+    ['the same text', 'RG-12', 'RG-12', true],
+    ['a number and its text', 12, '12', true],
+    ['a text and its number', '12', 12, true],
+    ['a number and a text that reads as it', 12, '12.0', true],
+    ['two texts of the same number, written apart', '12', '012', false],
+    ['a number and another text', 12, '12a', false],
+    ['another number', 12, 13, false],
+    ['nothing', undefined, undefined, false],
+    ['a number and nothing', 12, undefined, false],
+  ])('%s: %j and %j are the same: %s', (_case, a, b, same) => {
+    expect(sameId(a, b)).toBe(same);
+    expect(sameId(b, a)).toBe(same);
+  });
+
+  it.each<[string, unknown, string | undefined, number | undefined]>([
+    ['a number', 12345, '12345', 12345],
+    ['a numeric text', '3', '3', 3],
+    ['another text', 'HV-B101', 'HV-B101', undefined],
+    ['a text that is a number with a sign', '-3', '-3', undefined],
+    ['missing', undefined, undefined, undefined],
+    ['null', null, undefined, undefined],
+    ['a record', { code: 1 }, undefined, undefined],
+  ])('%s (%j) reads as the code %j and the count %j', (_case, value, asCode, asCount) => {
+    expect(idText(value)).toBe(asCode);
+    expect(count(value)).toBe(asCount);
+  });
+});
+
+describe('records kept as they came', () => {
+  const read = keepingReceived(recordOf({ id, line2: text }, ['id']));
+
+  it('keeps every field beside the typed view, in its order and with its value', () => {
+    const received = JSON.parse('{"addressType":"home","id":7,"line2":null,"validatedOn":"x"}');
+    const kept = read(received)!;
+    expect(kept).toEqual({ id: 7, received });
+    expect(JSON.stringify(kept.received)).toBe(
+      '{"addressType":"home","id":7,"line2":null,"validatedOn":"x"}',
+    );
+  });
+
+  it('gives nothing where the typed view has nothing', () => {
+    expect(read({ line2: 'no id' })).toBeUndefined();
+    expect(read('text')).toBeUndefined();
   });
 });

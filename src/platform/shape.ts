@@ -31,6 +31,39 @@ export const id: Reader<string | number> = (value) =>
     ? value
     : undefined;
 
+/**
+ * Whether two identifiers are the same one: the same text or the same number, or a number and a
+ * text that reads as that number in decimal (anything that is no identifier is the same as
+ * nothing). A service may send an id as a number where a path, a stored list or another reply
+ * has it as text; the app compares ids only this way.
+ */
+export function sameId(a: unknown, b: unknown): boolean {
+  if (id(a) === undefined || id(b) === undefined) return false;
+  if (typeof a === typeof b) return a === b;
+  if (typeof a === 'number' && typeof b === 'string') return readsAsNumber(b, a);
+  if (typeof a === 'string' && typeof b === 'number') return readsAsNumber(a, b);
+  return false;
+}
+
+function readsAsNumber(text: string, value: number): boolean {
+  return /^-?\d+(\.\d+)?$/.test(text) && Number(text) === value;
+}
+
+/**
+ * A code or identifier the app uses as text (shows, puts into a path): a text as it came, a
+ * number as its decimal text.
+ */
+export const idText: Reader<string> = (value) => {
+  const read = id(value);
+  return read === undefined ? undefined : String(read);
+};
+
+/** A count: a number, or a text of decimal digits ("3") read as that number. */
+export const count: Reader<number> = (value) => {
+  if (typeof value === 'string') return /^\d+$/.test(value) ? Number(value) : undefined;
+  return number(value);
+};
+
 /** Any JSON value, as it came (for fields the app hands on without reading). */
 export const anything: Reader<unknown> = (value) => value;
 
@@ -86,6 +119,24 @@ export function mapped<T, U>(reader: Reader<T>, convert: (read: T) => U): Reader
   return (value) => {
     const read = reader(value);
     return read === undefined ? undefined : convert(read);
+  };
+}
+
+/** A JSON object as it came in a reply. */
+export type ReceivedRecord = Readonly<Record<string, unknown>>;
+
+/** A read record with the record it was read from, for the app to send back exactly as it came. */
+export type WithReceived<T> = T & { readonly received: ReceivedRecord };
+
+/**
+ * A record read by `reader`, with the record as it came kept beside it under `received`: every
+ * field, also those the reader drops or reads as absent, in their order and with their values.
+ * The screens read the typed view; what goes back to a service is `received`.
+ */
+export function keepingReceived<T extends object>(reader: Reader<T>): Reader<WithReceived<T>> {
+  return (value) => {
+    const read = reader(value);
+    return read === undefined || !isRecord(value) ? undefined : { ...read, received: value };
   };
 }
 

@@ -1,5 +1,6 @@
 import UIKit
 import Capacitor
+import Security
 
 @UIApplicationMain
 class AppDelegate: UIResponder, UIApplicationDelegate {
@@ -7,8 +8,24 @@ class AppDelegate: UIResponder, UIApplicationDelegate {
     var window: UIWindow?
 
     func application(_ application: UIApplication, didFinishLaunchingWithOptions launchOptions: [UIApplication.LaunchOptionsKey: Any]?) -> Bool {
-        // Override point for customization after application launch.
+        forgetKeychainOfEarlierInstall()
         return true
+    }
+
+    /// Keychain items outlive the app: deleting the app leaves them on the phone, and installing
+    /// it again would find the last sign-in. The app's defaults go with the app, so the first
+    /// launch that finds no mark there is a new install, and the keychain items it finds are an
+    /// earlier install's: they are removed before the web page can read them.
+    private func forgetKeychainOfEarlierInstall() {
+        let defaults = UserDefaults.standard
+        let installedMark = "org.halvern.app.installed"
+        guard !defaults.bool(forKey: installedMark) else { return }
+        let query: [String: Any] = [
+            kSecClass as String: kSecClassGenericPassword,
+            kSecAttrSynchronizable as String: kSecAttrSynchronizableAny,
+        ]
+        SecItemDelete(query as CFDictionary)
+        defaults.set(true, forKey: installedMark)
     }
 
     func applicationWillResignActive(_ application: UIApplication) {

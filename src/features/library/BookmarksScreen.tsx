@@ -17,6 +17,7 @@ import { savedCopyOf } from '@/features/library/client/ContentService';
 import { useLibraryServices } from '@/features/library/client/LibraryServices';
 import type { ContentItem } from '@/features/library/client/types';
 import { toApiError } from '@/platform/ApiError';
+import { sameId } from '@/platform/shape';
 import { ContentRow } from '@/features/library/views/ContentRow';
 import { SearchButton } from '@/kit/SearchButton';
 import { PageSection } from '@/features/library/views/PageSection';
@@ -88,7 +89,10 @@ export function BookmarksScreen() {
 
   /** Removes the row at once; the stored list follows without being waited for. */
   const toggleBookmark = (item: ContentItem) => {
-    setState((old) => ({ ...old, items: old.items.filter((listed) => listed.id !== item.id) }));
+    setState((old) => ({
+      ...old,
+      items: old.items.filter((listed) => !sameId(listed.id, item.id)),
+    }));
     // A failed update of the stored list is not reported: the row is already gone.
     content.toggleBookmark(item.id).catch(() => undefined);
   };

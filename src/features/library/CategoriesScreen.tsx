@@ -43,7 +43,9 @@ export function CategoriesScreen() {
             <IonList inset className="browse-list">
               {categories.map((category) => (
                 <IonItem key={String(category.id)} routerLink={categoryListPath(category)} detail>
-                  <IonLabel>{category.name}</IonLabel>
+                  <IonLabel>
+                    <span>{category.name}</span>
+                  </IonLabel>
                 </IonItem>
               ))}
             </IonList>

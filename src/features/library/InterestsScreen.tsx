@@ -2,6 +2,7 @@ import { IonContent, IonItem, IonList, IonPage, IonToggle } from '@ionic/react';
 import { useCallback, useState } from 'react';
 import { useLibraryServices } from '@/features/library/client/LibraryServices';
 import type { ContentId, TaxonomyTerm } from '@/features/library/client/types';
+import { sameId } from '@/platform/shape';
 import { PageSection } from '@/features/library/views/PageSection';
 import { AppHeader } from '@/kit/AppHeader';
 import { useContentLoad } from '@/features/library/views/useContentLoad';
@@ -63,7 +64,7 @@ export function InterestsScreen() {
                 <IonItem key={String(term.id)}>
                   <IonToggle
                     key={failedToggles}
-                    checked={selectedInterests.includes(term.id)}
+                    checked={selectedInterests.some((selected) => sameId(selected, term.id))}
                     onIonChange={() => toggleInterest(term.id)}
                   >
                     {term.name}

@@ -424,12 +424,12 @@ describe('ContentService interest and bookmark lists', () => {
       written: '[4]',
     },
     {
-      name: 'the text "12" differs from the number 12',
+      name: 'the text "12" is the number 12: every occurrence of either goes',
       key: 'interests_v2',
-      stored: '[12]',
+      stored: '[12,"3","12"]',
       run: (c) => c.toggleInterest('12'),
-      result: [12, '12'],
-      written: '[12,"12"]',
+      result: ['3'],
+      written: '["3"]',
     },
     {
       name: 'toggling on, off and on again puts the id at the end',
@@ -453,12 +453,20 @@ describe('ContentService interest and bookmark lists', () => {
       written: '[8,"7"]',
     },
     {
-      name: 'toggling a new bookmark appends it, strictly compared',
+      name: 'toggling a new bookmark appends it as it was handed over',
       key: 'bookmarks_v2',
       stored: '["8"]',
+      run: (c) => c.toggleBookmark(9),
+      result: undefined,
+      written: '["8",9]',
+    },
+    {
+      name: 'a bookmark held as the text "8" is removed by the number 8',
+      key: 'bookmarks_v2',
+      stored: '["8",7]',
       run: (c) => c.toggleBookmark(8),
       result: undefined,
-      written: '["8",8]',
+      written: '[7]',
     },
   ])('$name', async ({ key, stored, run, result, written }) => {
     const { device, content } = setUp(undefined, stored === undefined ? {} : { [key]: stored });
@@ -468,8 +476,11 @@ describe('ContentService interest and bookmark lists', () => {
   });
 
   it.each([
-    { stored: '[12]', id: '12', expected: false },
+    // An item bookmarked by its number id, opened again by the text of its path.
+    { stored: '[12]', id: '12', expected: true },
+    { stored: '["12"]', id: 12, expected: true },
     { stored: '[12]', id: 12, expected: true },
+    { stored: '[12]', id: '12a', expected: false },
     { stored: '["101"]', id: '101', expected: true },
     { stored: '', id: '101', expected: false },
   ])('isBookmarked($id) with $stored is $expected', async ({ stored, id, expected }) => {

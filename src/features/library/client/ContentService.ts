@@ -3,7 +3,7 @@ import { isUnreachable } from '@/platform/FetchHttpClient';
 import type { HttpClient } from '@/platform/interfaces';
 import { pathSegment, queryValue, textSegment } from '@/platform/urls';
 import type { PreferenceStore } from '@/platform/PreferenceStore';
-import type { Reader } from '@/platform/shape';
+import { sameId, type Reader } from '@/platform/shape';
 import { contentItem, contentItems, taxonomyTerms } from '@/features/library/client/replies';
 import type { ContentId, ContentItem, TaxonomyTerm } from '@/features/library/client/types';
 import { noShelf, type SavedReply, type Shelf } from '@/features/library/client/offline/shelf';
@@ -20,21 +20,6 @@ export const BOOKMARKS_KEY = 'bookmarks_v2';
 const NEXT_ITEM_WINDOW = 10;
 
 const UNREADABLE_REPLY = 'The content service sent a reply that the app cannot read.';
-
-/**
- * Equal when both are the same text or the same number, or when one is a number and the other a
- * text that reads as that number in decimal (ids from a path are text; the service may give numbers).
- */
-export function looselyEqualIds(a: unknown, b: unknown): boolean {
-  if (typeof a === typeof b) return a === b;
-  if (typeof a === 'number' && typeof b === 'string') return readsAsNumber(b, a);
-  if (typeof a === 'string' && typeof b === 'number') return readsAsNumber(a, b);
-  return false;
-}
-
-function readsAsNumber(text: string, value: number): boolean {
-  return /^-?\d+(\.\d+)?$/.test(text) && Number(text) === value;
-}
 
 /** The payload read with its reader; a payload of no readable shape at all fails the call. */
 function readPayload<T>(reader: Reader<T>, data: unknown): T {
@@ -239,7 +224,8 @@ export class ContentService implements SavedLookups {
 
   /**
    * The item after the current one in the list it was opened from: a window of 10 items from the
-   * current item's offset, the first loosely equal id in it, and the item after that one.
+   * current item's offset, the first item with the same id in it (an id from a path is text,
+   * the service may give a number), and the item after that one.
    */
   async getNextItemFromCollection(
     id: ContentId,
@@ -250,7 +236,7 @@ export class ContentService implements SavedLookups {
   ): Promise<ContentItem | null> {
     if (collection === undefined || collection === null || collection === '') return null;
     const window = await this.getCollection(collection, offset, NEXT_ITEM_WINDOW, filterId, ids);
-    const position = window.findIndex((item) => looselyEqualIds(item.id, id));
+    const position = window.findIndex((item) => sameId(item.id, id));
     if (position < 0) return null;
     return window[position + 1] ?? null;
   }
@@ -287,7 +273,9 @@ export class ContentService implements SavedLookups {
     return data;
   }
 
-  // The device's lists. Ids are compared strictly: the number 12 and the text "12" differ.
+  // The device's lists. Each id is stored as it was handed over (a number stays a number) and
+  // compared with `sameId`: an item bookmarked by its id 12 is found again by the "12" of its
+  // path, and toggling either removes it.
 
   getSelectedInterests(): Promise<ContentId[]> {
     return this.readAfterToggles(INTERESTS_KEY);
@@ -296,15 +284,15 @@ export class ContentService implements SavedLookups {
   /** Adds the id at the end, or removes every occurrence of it; completes with the list written. */
   toggleInterest(id: ContentId): Promise<ContentId[]> {
     return this.toggle(INTERESTS_KEY, (list) =>
-      list.some((element) => element === id)
-        ? list.filter((element) => element !== id)
+      list.some((element) => sameId(element, id))
+        ? list.filter((element) => !sameId(element, id))
         : [...list, id],
     );
   }
 
   async isBookmarked(id: ContentId): Promise<boolean> {
     const list = await this.readAfterToggles(BOOKMARKS_KEY);
-    return list.some((element) => element === id);
+    return list.some((element) => sameId(element, id));
   }
 
   /**
@@ -315,7 +303,7 @@ export class ContentService implements SavedLookups {
   async toggleBookmark(id: ContentId, item?: ContentItem): Promise<void> {
     let added = false;
     await this.toggle(BOOKMARKS_KEY, (list) => {
-      const position = list.findIndex((element) => element === id);
+      const position = list.findIndex((element) => sameId(element, id));
       added = position < 0;
       return added ? [...list, id] : list.filter((_, index) => index !== position);
     });

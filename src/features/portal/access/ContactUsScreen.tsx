@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { usePortalServices } from '@/features/portal/client/PortalServices';
 import { FormTextArea, SubmitButton, useFormAlert } from '@/kit/form';
 import { SelectWithOther } from '@/kit/SelectWithOther';
+import { useChangeSender } from '@/features/portal/page/sendChange';
 import { AccountForm } from '@/features/portal/access/AccountForm';
 import {
   canSendMessage,
@@ -20,22 +21,21 @@ const EMPTY: ContactUsFields = { topic: '', otherTopic: '', question: '' };
 export function ContactUsScreen() {
   const { portal } = usePortalServices();
   const [fields, setFields] = useState<ContactUsFields>(EMPTY);
-  const [processing, setProcessing] = useState(false);
+  const { sending, send: sendOne } = useChangeSender();
+  const processing = sending !== null;
   const { alert, show, showFailure, dismiss } = useFormAlert();
 
   const set = (field: keyof ContactUsFields) => (text: string) =>
     setFields((old) => ({ ...old, [field]: text }));
 
-  const send = () => {
-    setProcessing(true);
-    portal
-      .sendMessage(messageTopic(fields), fields.question)
-      .then((reply) => {
+  const send = () =>
+    sendOne('change', () => portal.sendMessage(messageTopic(fields), fields.question), {
+      done: (reply) => {
         show('Success!', reply.message ?? 'Your message has been sent.');
         setFields(EMPTY);
-      }, showFailure)
-      .finally(() => setProcessing(false));
-  };
+      },
+      failed: showFailure,
+    });
 
   const valid = canSendMessage(fields, processing);
   return (

@@ -1,13 +1,4 @@
-import {
-  IonButton,
-  IonContent,
-  IonIcon,
-  IonItem,
-  IonLabel,
-  IonList,
-  IonPage,
-  useIonViewWillLeave,
-} from '@ionic/react';
+import { IonButton, IonContent, IonIcon, IonItem, IonLabel, IonList, IonPage } from '@ionic/react';
 import {
   calendarOutline,
   chatbubblesOutline,
@@ -25,9 +16,9 @@ import type { UserRecord } from '@/features/portal/client/records';
 import { paths } from '@/navigation/paths';
 import { usePortalServices } from '@/features/portal/client/PortalServices';
 import { AppHeader } from '@/kit/AppHeader';
+import { LoadingOverlay } from '@/kit/LoadingIndicator';
 import { openOutside } from '@/kit/openOutside';
 import { SearchButton } from '@/kit/SearchButton';
-import { useLoadingOverlay } from '@/kit/useOverlay';
 import { useViewWillEnter } from '@/kit/useViewWillEnter';
 import '@/features/portal/access/MoreScreen.css';
 
@@ -54,7 +45,9 @@ function SignedInPanel({ user }: { user: UserRecord }) {
         {PORTAL_ROWS.map((row) => (
           <IonItem key={row.path} routerLink={row.path} detail>
             <IonIcon slot="start" icon={row.icon} aria-hidden="true" />
-            <IonLabel className="ion-text-wrap">{row.label}</IonLabel>
+            <IonLabel className="ion-text-wrap">
+              <span>{row.label}</span>
+            </IonLabel>
           </IonItem>
         ))}
         <IonItem routerLink={paths.logout} detail={false}>
@@ -97,10 +90,8 @@ export function MoreScreen() {
   const { portal, session, refresher, links } = usePortalServices();
   const [user, setUser] = useState<UserRecord | null>(null);
   const [loading, setLoading] = useState(true);
-  const [shown, setShown] = useState(false);
 
   useViewWillEnter(() => {
-    setShown(true);
     portal.currentUser().then(
       (reply) => {
         setUser(reply);
@@ -115,14 +106,15 @@ export function MoreScreen() {
       },
     );
   });
-  useIonViewWillLeave(() => setShown(false));
-  useLoadingOverlay(shown && loading);
 
   return (
     <IonPage>
       <AppHeader end={<SearchButton />} />
       <IonContent>
-        {loading ? null : (
+        {loading ? (
+          // Over the content area only: the tab bar stays in reach while the portal answers.
+          <LoadingOverlay />
+        ) : (
           <>
             {user ? <SignedInPanel user={user} /> : <SignedOutPanel />}
             <h2 id="more-heading" className="more-heading">

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { usePortalServices } from '@/features/portal/client/PortalServices';
 import { EmailField, FormField, FormSelect, SubmitButton, useFormAlert } from '@/kit/form';
+import { useChangeSender } from '@/features/portal/page/sendChange';
 import { AccountForm } from '@/features/portal/access/AccountForm';
 import {
   canRegister,
@@ -31,25 +32,22 @@ const EMPTY: Registration = {
 export function RegisterScreen() {
   const { portal } = usePortalServices();
   const [fields, setFields] = useState<Registration>(EMPTY);
-  const [processing, setProcessing] = useState(false);
+  const { sending, send } = useChangeSender();
+  const processing = sending !== null;
   const { alert, show, showFailure, dismiss } = useFormAlert();
   const set = (key: keyof Registration) => (value: string) =>
     setFields((current) => ({ ...current, [key]: value }));
 
   const register = () => {
-    setProcessing(true);
     const { country, name, email, password, passwordConfirmation } = fields;
-    portal
-      .register(country, name, email, password, passwordConfirmation)
-      .then(
-        () =>
-          show(
-            'Check your email!',
-            "We've sent instructions for activating your account. If you don't receive the email in a few minutes then please check your spam folder.",
-          ),
-        showFailure,
-      )
-      .finally(() => setProcessing(false));
+    send('change', () => portal.register(country, name, email, password, passwordConfirmation), {
+      done: () =>
+        show(
+          'Check your email!',
+          "We've sent instructions for activating your account. If you don't receive the email in a few minutes then please check your spam folder.",
+        ),
+      failed: showFailure,
+    });
   };
 
   const valid = canRegister(fields);

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { usePortalServices } from '@/features/portal/client/PortalServices';
 import { EmailField, SubmitButton, useFormAlert } from '@/kit/form';
+import { useChangeSender } from '@/features/portal/page/sendChange';
 import { AccountForm } from '@/features/portal/access/AccountForm';
 import { canResetPassword } from '@/features/portal/access/accountRules';
 
@@ -8,23 +9,19 @@ import { canResetPassword } from '@/features/portal/access/accountRules';
 export function ResetPasswordScreen() {
   const { portal } = usePortalServices();
   const [email, setEmail] = useState('');
-  const [processing, setProcessing] = useState(false);
+  const { sending, send } = useChangeSender();
+  const processing = sending !== null;
   const { alert, show, showFailure, dismiss } = useFormAlert();
 
-  const reset = () => {
-    setProcessing(true);
-    portal
-      .resetPassword(email)
-      .then(
-        () =>
-          show(
-            'Check your email!',
-            "We've sent you a reset password link. If you don't receive the email in a few minutes then please check your spam folder.",
-          ),
-        showFailure,
-      )
-      .finally(() => setProcessing(false));
-  };
+  const reset = () =>
+    send('change', () => portal.resetPassword(email), {
+      done: () =>
+        show(
+          'Check your email!',
+          "We've sent you a reset password link. If you don't receive the email in a few minutes then please check your spam folder.",
+        ),
+      failed: showFailure,
+    });
 
   const valid = canResetPassword({ email });
   return (

@@ -4,6 +4,7 @@ import { paths } from '@/navigation/paths';
 import { usePortalServices } from '@/features/portal/client/PortalServices';
 import { EmailField, FormField, SubmitButton, useFormAlert } from '@/kit/form';
 import { Redirect } from '@/kit/Redirect';
+import { useChangeSender } from '@/features/portal/page/sendChange';
 import { useViewWillEnter } from '@/kit/useViewWillEnter';
 import { AccountForm } from '@/features/portal/access/AccountForm';
 import { canSignIn } from '@/features/portal/access/accountRules';
@@ -17,28 +18,23 @@ export function SignInScreen() {
   const { portal, session, refresher } = usePortalServices();
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
-  const [processing, setProcessing] = useState(false);
+  const { sending, send } = useChangeSender();
+  const processing = sending !== null;
   const [toAccount, setToAccount] = useState(false);
   const { alert, showFailure, dismiss } = useFormAlert();
 
   // Kept alive and shown again (after a sign-out, say), the screen is a form again.
   useViewWillEnter(() => setToAccount(false));
 
-  const signIn = () => {
-    setProcessing(true);
-    portal.login(email, password).then(
-      ({ accessToken }) => {
+  const signIn = () =>
+    send('change', () => portal.login(email, password), {
+      done: ({ accessToken }) => {
         session.setToken(accessToken);
         refresher.start();
-        setProcessing(false);
         setToAccount(true);
       },
-      (failure: { message?: unknown }) => {
-        showFailure(failure);
-        setProcessing(false);
-      },
-    );
-  };
+      failed: showFailure,
+    });
 
   if (toAccount) {
     return <Redirect to={paths.more} />;

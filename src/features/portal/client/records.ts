@@ -1,7 +1,10 @@
 import {
   anything,
   boolean,
+  count,
   id,
+  idText,
+  keepingReceived,
   listOf,
   mapped,
   number,
@@ -13,8 +16,13 @@ import {
 /**
  * The partner-portal service's replies as the app reads them (docs/services.md has the
  * contract). Each reply is read through these readers where it enters the app: a field of the
- * wrong type reads as absent, a list element that is not a record of its kind is left out. The
- * readers keep only the fields the screens use.
+ * wrong type reads as absent, and a list element is left out only when it cannot be drawn at all
+ * (it is no record, or it has no identifier of either kind). The typed views keep only the
+ * fields the screens use; a record that the app uses whole or sends back (the signed-in user,
+ * an address) also keeps the record as it came, under `received`.
+ *
+ * Identifiers and codes may come as numbers or as texts: each is read as it came (a code the
+ * app shows and puts into a path, as its text) and compared with `sameId`, never with `===`.
  */
 
 /** A number or a text, shown as it came (a quantity, a count); anything else reads as absent. */
@@ -36,9 +44,14 @@ function listReply<T>(element: Reader<T>): Reader<T[]> {
 /** The reply of sign-in and of a token refresh. */
 export const tokenReply = recordOf({ accessToken: text });
 
-/** The signed-in partner, as the More tab greets them. */
-export const userRecord = orEmpty(recordOf({ id, email: text, fullName: text, country: text }));
-export type UserRecord = NonNullable<ReturnType<typeof userRecord>>;
+const userView = recordOf({ id, email: text, fullName: text, country: text });
+const userFields = keepingReceived(userView);
+/**
+ * The signed-in partner: the More tab greets them with the typed view, and the reply is kept
+ * whole under `received`. A reply that is no record reads as nobody in particular.
+ */
+export const userRecord: Reader<UserRecord> = (value) => userFields(value) ?? { received: {} };
+export type UserRecord = NonNullable<ReturnType<typeof userFields>>;
 
 /** A reply that carries a text for the user (the support message's confirmation). */
 export const messageReply = orEmpty(recordOf({ message: text }));
@@ -109,11 +122,18 @@ export const shipAddress = recordOf({
 });
 export type ShipAddress = NonNullable<ReturnType<typeof shipAddress>>;
 
-export const shippedProduct = recordOf(
-  { id, code: text, quantity: shownAsItCame, imageUrl: text },
-  ['code'],
-);
-export type ShippedProduct = NonNullable<ReturnType<typeof shippedProduct>>;
+const shippedProductFields = recordOf({
+  id,
+  code: idText,
+  quantity: shownAsItCame,
+  imageUrl: text,
+});
+export type ShippedProduct = NonNullable<ReturnType<typeof shippedProductFields>>;
+/** A product of a shipment: it has a row as long as it has its id or its code. */
+export const shippedProduct: Reader<ShippedProduct> = (value) => {
+  const read = shippedProductFields(value);
+  return read && (read.id !== undefined || read.code !== undefined) ? read : undefined;
+};
 
 export const shipment = recordOf(
   {
@@ -138,7 +158,7 @@ export const orderDetail = orEmpty(
 );
 export type OrderDetail = NonNullable<ReturnType<typeof orderDetail>>;
 
-export const inventoryItem = orEmpty(recordOf({ code: text, description: text }));
+export const inventoryItem = orEmpty(recordOf({ code: idText, description: text }));
 export type InventoryItem = NonNullable<ReturnType<typeof inventoryItem>>;
 
 // ---- Digital resources ----
@@ -163,7 +183,7 @@ export const resourceContent = orEmpty(
 );
 export type ResourceContent = NonNullable<ReturnType<typeof resourceContent>>;
 
-export const unlockReply = orEmpty(recordOf({ count: number }));
+export const unlockReply = orEmpty(recordOf({ count }));
 export type UnlockReply = NonNullable<ReturnType<typeof unlockReply>>;
 
 // ---- Contact details ----
@@ -186,7 +206,7 @@ export const individual = recordOf(
 );
 export type Individual = NonNullable<ReturnType<typeof individual>>;
 
-export const address = recordOf(
+const addressView = recordOf(
   {
     id,
     label: text,
@@ -201,6 +221,8 @@ export const address = recordOf(
   },
   ['id'],
 );
+/** An address, kept as it came beside its typed view: unarchiving sends it back whole. */
+export const address = keepingReceived(addressView);
 export type Address = NonNullable<ReturnType<typeof address>>;
 
 export const account = orEmpty(

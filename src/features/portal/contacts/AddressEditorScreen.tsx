@@ -1,5 +1,6 @@
 import { IonList } from '@ionic/react';
 import { useState } from 'react';
+import { paths } from '@/navigation/paths';
 import { queryParam } from '@/navigation/queryString';
 import { usePortalServices } from '@/features/portal/client/PortalServices';
 import { Form, FormField, FormToggle } from '@/kit/form';
@@ -41,6 +42,7 @@ function AddressEditorBody({ data, promises, handleError, route }: PortalBodyPro
     promises,
     handleError,
     route,
+    listPath: paths.addresses,
   });
 
   const set =

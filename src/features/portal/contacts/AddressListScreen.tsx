@@ -21,7 +21,7 @@ import {
   primaryFirst,
 } from '@/features/portal/contacts/contactDetails';
 import { ContactValueRow, LinkRow } from '@/features/portal/contacts/ContactRows';
-import { sendChange } from '@/features/portal/page/sendChange';
+import { useChangeSender } from '@/features/portal/page/sendChange';
 import '@/features/portal/contacts/contacts.css';
 
 /**
@@ -31,10 +31,12 @@ import '@/features/portal/contacts/contacts.css';
  */
 function AddressListBody({ data, promises, handleError, handleRefresh }: PortalBodyProps<Account>) {
   const { portal } = usePortalServices();
-  const [isUnarchiving, setUnarchiving] = useState(false);
+  const unarchiving = useChangeSender(promises);
+  const deleting = useChangeSender(promises);
+  const isUnarchiving = unarchiving.sending !== null;
+  const isDeleting = deleting.sending !== null;
   /** The archived address whose deletion awaits the answer to the alert or is running. */
   const [addressToDelete, setAddressToDelete] = useState('');
-  const [isDeleting, setDeleting] = useState(false);
   const archivedList = useRef<HTMLIonListElement>(null);
   /** Slides the archived rows shut again, once their option has been answered. */
   const closeRows = () => void archivedList.current?.closeSlidingItems();
@@ -47,29 +49,22 @@ function AddressListBody({ data, promises, handleError, handleRefresh }: PortalB
   const active = primaryFirst(activeAddresses(addresses));
   const archived = archivedAddresses(addresses);
 
-  const unarchive = (address: Address) => {
-    if (isUnarchiving) return;
-    setUnarchiving(true);
-    sendChange(promises, portal.updateContactAddress(address), {
+  // The address goes back exactly as it came, every field included: the service takes the
+  // record it is sent as the address.
+  const unarchive = (address: Address) =>
+    unarchiving.send('change', () => portal.updateContactAddress(address.received), {
       done: handleRefresh,
-      handleError: failed,
-      settled: () => setUnarchiving(false),
+      failed,
     });
-  };
   const askToDelete = (address: Address) => {
     if (addressToDelete === '') setAddressToDelete(String(address.id));
   };
-  const handleDelete = () => {
-    setDeleting(true);
-    sendChange(promises, portal.deleteContactAddress(addressToDelete), {
+  const handleDelete = () =>
+    deleting.send('change', () => portal.deleteContactAddress(addressToDelete), {
       done: handleRefresh,
-      handleError: failed,
-      settled: () => {
-        setDeleting(false);
-        setAddressToDelete('');
-      },
+      failed,
+      settled: () => setAddressToDelete(''),
     });
-  };
 
   return (
     <div className="hv-contacts">

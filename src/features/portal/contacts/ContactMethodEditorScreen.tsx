@@ -1,5 +1,6 @@
 import { IonList } from '@ionic/react';
 import { useState } from 'react';
+import { contactPaths, paths } from '@/navigation/paths';
 import { queryParam } from '@/navigation/queryString';
 import { usePortalServices } from '@/features/portal/client/PortalServices';
 import { Form, FormField, FormSelect, FormToggle } from '@/kit/form';
@@ -36,13 +37,14 @@ function ContactMethodEditorBody({
   const [value, setValue] = useState(loaded.value);
   const [type, setType] = useState(loaded.type);
   const [isPrimary, setIsPrimary] = useState(loaded.isPrimary);
+  const kind = loaded.contactMethodType;
   const { isSubmitting, isDeleting, submit, remove } = useEditorRequests({
     promises,
     handleError,
     route,
+    listPath: contactPaths.contactMethods(kind) ?? paths.account,
   });
 
-  const kind = loaded.contactMethodType;
   const words = kindWords(kind);
   const methodId = loaded.contactMethodId;
   const canSubmit = value !== '' && !isSubmitting && !isDeleting;
@@ -57,7 +59,15 @@ function ContactMethodEditorBody({
   return (
     <Form label={`${words.one} details`} canSubmit={canSubmit} onSubmit={send}>
       <IonList inset>
-        <FormField label={words.one} value={value} onChange={setValue} />
+        {/* Sent exactly as typed: no capital letter or correction from the keyboard (a phone
+            would start an e-mail address with a capital). */}
+        <FormField
+          label={words.one}
+          value={value}
+          onChange={setValue}
+          autocapitalize="off"
+          autocorrect="off"
+        />
         <FormSelect
           label={words.type}
           value={type}

@@ -29,7 +29,9 @@ export function ContactMethodSection({
   return (
     <IonList inset className="hv-contact-list">
       <IonListHeader>
-        <IonLabel>{label}</IonLabel>
+        <IonLabel>
+          <span>{label}</span>
+        </IonLabel>
       </IonListHeader>
       {primary ? (
         <ContactValueRow

@@ -44,7 +44,9 @@ export function LinkRow({ path, children }: { path: string | null; children: str
   if (path === null) return null;
   return (
     <IonItem routerLink={path} detail={false} lines="full" className="hv-contact-link">
-      <IonLabel color="primary">{children}</IonLabel>
+      <IonLabel color="primary">
+        <span>{children}</span>
+      </IonLabel>
     </IonItem>
   );
 }

@@ -1,5 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import type { Address, ContactMethod } from '@/features/portal/client/records';
+import {
+  address as readAddress,
+  type Address,
+  type ContactMethod,
+} from '@/features/portal/client/records';
 import {
   addressState,
   formatAddress,
@@ -9,7 +13,7 @@ import {
   typeText,
 } from '@/features/portal/contacts/contactDetails';
 
-const home: Address = {
+const home: Address = readAddress({
   id: 1,
   label: 'Home',
   line1: '418 Larkspur Lane',
@@ -19,7 +23,7 @@ const home: Address = {
   postal: '19010',
   countryCode: 'US',
   country: 'United States',
-};
+})!;
 
 describe('formatAddress', () => {
   it.each([

@@ -3,7 +3,11 @@ import { IonReactMemoryRouter } from '@ionic/react-router';
 import { cleanup, render, waitFor } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
-import type { Address, ContactMethod } from '@/features/portal/client/records';
+import {
+  address as readAddress,
+  type Address,
+  type ContactMethod,
+} from '@/features/portal/client/records';
 import { routerFuture } from '@/navigation/screenTable';
 import { AddressSection } from '@/features/portal/contacts/AddressSection';
 import { ContactMethodSection } from '@/features/portal/contacts/ContactMethodSection';
@@ -79,17 +83,18 @@ describe('ContactMethodSection', () => {
   });
 });
 
-const address = (id: number, label: string, isPrimary: boolean): Address => ({
-  id,
-  label,
-  isPrimary,
-  line1: `${id} Quarry Road`,
-  city: 'Dunmore',
-  state: 'PA',
-  postal: '18512',
-  countryCode: 'US',
-  country: 'United States',
-});
+const address = (id: number, label: string, isPrimary: boolean): Address =>
+  readAddress({
+    id,
+    label,
+    isPrimary,
+    line1: `${id} Quarry Road`,
+    city: 'Dunmore',
+    state: 'PA',
+    postal: '18512',
+    countryCode: 'US',
+    country: 'United States',
+  })!;
 
 describe('AddressSection', () => {
   it('counts and shows only active addresses', async () => {

@@ -1,10 +1,11 @@
 import { IonList } from '@ionic/react';
 import { useState, type ReactNode } from 'react';
 import type { PortalId } from '@/features/portal/client/PortalService';
+import { givingPaths, paths } from '@/navigation/paths';
 import { usePortalServices } from '@/features/portal/client/PortalServices';
 import { Form, SubmitButton } from '@/kit/form';
 import type { PortalBodyProps } from '@/features/portal/page/PortalPage';
-import { sendChange } from '@/features/portal/page/sendChange';
+import { useChangeSender } from '@/features/portal/page/sendChange';
 import { ValueRow } from '@/features/portal/giving/GivingRows';
 import '@/features/portal/giving/giving.css';
 
@@ -20,8 +21,10 @@ export function useLatestYear(yearsAhead: number): number {
 
 /**
  * Sending one change of a recurring gift. While it is under way `processing` is set; when it
- * succeeds the screen goes back; when it fails the failure is the screen's (its alert, or the
- * way back to sign in) and the form can be sent again with what was entered.
+ * succeeds the screen goes back (to the gift's own screen when the change screen was opened by
+ * its link, with nothing under it), busy until it has gone; when it fails the failure is the
+ * screen's (its alert, or the way back to sign in) and the form can be sent again with what was
+ * entered.
  */
 export function useSubscriptionChange({
   id,
@@ -30,19 +33,17 @@ export function useSubscriptionChange({
   route,
 }: Pick<PortalBodyProps<unknown>, 'promises' | 'handleError' | 'route'> & { id: PortalId }) {
   const { portal } = usePortalServices();
-  const [processing, setProcessing] = useState(false);
-  const send = (change: Record<string, unknown>, onSent?: () => void) => {
-    setProcessing(true);
-    sendChange(promises, portal.updateSubscription(id, change), {
+  const { sending, send: sendOne } = useChangeSender(promises);
+  const send = (change: Record<string, unknown>, onSent?: () => void) =>
+    sendOne('change', () => portal.updateSubscription(id, change), {
+      leaves: true,
       done: () => {
         onSent?.();
-        route.goBack();
+        route.goBack(givingPaths.recurringGift(id) ?? paths.recurringGiving);
       },
-      handleError,
-      settled: () => setProcessing(false),
+      failed: handleError,
     });
-  };
-  return { processing, send };
+  return { processing: sending !== null, send };
 }
 
 /**

@@ -43,7 +43,9 @@ export function ValueRow({
       routerLink={path ?? undefined}
       detail={path != null}
     >
-      <IonLabel className="ion-text-wrap">{label}</IonLabel>
+      <IonLabel className="ion-text-wrap">
+        <span>{label}</span>
+      </IonLabel>
       <IonNote slot="end" className="hv-value-row__value">
         {value ?? ''}
       </IonNote>

@@ -10,9 +10,15 @@ import {
   OutsideLinkButton,
   ValueRow,
 } from '@/features/portal/giving/GivingRows';
+import { StatementButton } from '@/features/portal/giving/statement/StatementButton';
 import '@/features/portal/giving/giving.css';
 
-function GivingYearBody({ data: report, route }: PortalBodyProps<GivingYearReport>) {
+function GivingYearBody({
+  data: report,
+  route,
+  promises,
+  handleError,
+}: PortalBodyProps<GivingYearReport>) {
   const year = route.params.year ?? '';
   const gifts = report.details ?? [];
   if (gifts.length === 0) {
@@ -48,6 +54,7 @@ function GivingYearBody({ data: report, route }: PortalBodyProps<GivingYearRepor
           />
         ))}
       </HeadedList>
+      <StatementButton year={year} report={report} promises={promises} handleError={handleError} />
     </>
   );
 }

@@ -13,16 +13,17 @@ export const LOADING_DESCRIPTION = 'Loading...';
  * One product of a shipment: its picture, its name from the product catalogue, its code and
  * quantity. The row asks the catalogue once in its life, not on every show of its screen; the
  * question is not the screen's to cancel, and a failed one (whatever its status) leaves the
- * row saying "Loading...", with no alert.
+ * row saying "Loading...", with no alert. A product that came without a code cannot be looked
+ * up: its row says the same.
  */
 export function ProductRow({ product }: { product: ShippedProduct }) {
   const { portal } = usePortalServices();
   const [description, setDescription] = useState(LOADING_DESCRIPTION);
   const asked = useRef(false);
-  const { code } = product;
+  const code = product.code ?? '';
 
   useEffect(() => {
-    if (asked.current) return;
+    if (asked.current || code === '') return;
     asked.current = true;
     portal.inventoryItem(code).then(
       (item) => {

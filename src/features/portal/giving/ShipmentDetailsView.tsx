@@ -23,7 +23,9 @@ export function ShipmentDetailsView({ shipment }: { shipment: Shipment }) {
       {shipment.tracking ? (
         <HeadedList heading="Tracking">
           <IonItem role="listitem">
-            <IonLabel className="ion-text-wrap hv-tracking">{shipment.tracking}</IonLabel>
+            <IonLabel className="ion-text-wrap hv-tracking">
+              <span>{shipment.tracking}</span>
+            </IonLabel>
           </IonItem>
         </HeadedList>
       ) : null}

@@ -73,7 +73,8 @@ const body = () => screen.queryByTestId('body')?.textContent ?? null;
 /** The overlays on show: one that was dismissed may linger in the page a moment, hidden. */
 const shownOverlays = (tag: string) =>
   [...document.querySelectorAll(tag)].filter((o) => !o.classList.contains('overlay-hidden'));
-const loadingOpen = () => shownOverlays('ion-loading').length > 0;
+/** The screen's loading overlay, drawn in its content area. */
+const loadingOpen = () => screen.queryByText('Loading…') !== null;
 const alertText = () => {
   const [alert] = shownOverlays('ion-alert');
   return alert ? (alert.querySelector('.alert-message')?.textContent ?? '') : null;

@@ -1,6 +1,14 @@
-import { IonButton, IonContent, IonPage, useIonRouter, useIonViewWillLeave } from '@ionic/react';
+import {
+  IonButton,
+  IonContent,
+  IonPage,
+  NavContext,
+  useIonRouter,
+  useIonViewWillLeave,
+} from '@ionic/react';
 import {
   useCallback,
+  useContext,
   useLayoutEffect,
   useMemo,
   useRef,
@@ -13,9 +21,10 @@ import { toApiError, type ApiError } from '@/platform/ApiError';
 import { paths } from '@/navigation/paths';
 import { usePortalServices, type PortalServices } from '@/features/portal/client/PortalServices';
 import { AppHeader } from '@/kit/AppHeader';
+import { LoadingOverlay } from '@/kit/LoadingIndicator';
 import { isCancellation, PromiseRegistry } from '@/features/portal/page/PromiseRegistry';
 import { Redirect } from '@/kit/Redirect';
-import { useAlertOverlay, useLoadingOverlay } from '@/kit/useOverlay';
+import { useAlertOverlay } from '@/kit/useOverlay';
 import { useScreenParams } from '@/navigation/useScreenParams';
 import { useViewWillEnter } from '@/kit/useViewWillEnter';
 import '@/kit/ui.css';
@@ -29,8 +38,12 @@ export interface PortalRoute {
   params: Readonly<Record<string, string>>;
   /** The query string from "?" on, as it was when the screen was last shown. */
   query: string;
-  /** Returns to the previous screen (after an edit is sent). */
-  goBack(): void;
+  /**
+   * Returns to the previous screen (after a change went through); when there is none (the
+   * screen was opened by its link, or the app was reopened on it), opens `fallback` in its
+   * place: the screen the change belongs to.
+   */
+  goBack(fallback: string): void;
   /** Opens a path over this screen. */
   open(path: string): void;
 }
@@ -78,6 +91,13 @@ export function portalPage<T>(definition: PortalPageDefinition<T>): ComponentTyp
   function PortalScreen() {
     const services = usePortalServices();
     const router = useIonRouter();
+    // The back control's own way back: to the screen under this one, or to the given path.
+    // The context is a new record on every navigation; the route keeps to the latest.
+    const nav = useContext(NavContext);
+    const navigation = useRef(nav);
+    useLayoutEffect(() => {
+      navigation.current = nav;
+    });
     const params = useScreenParams();
     // A screen kept under others sees the location of the screen on top: the query is taken
     // when this screen is shown, when the location is its own.
@@ -99,7 +119,7 @@ export function portalPage<T>(definition: PortalPageDefinition<T>): ComponentTyp
       () => ({
         params,
         query,
-        goBack: () => router.goBack(),
+        goBack: (fallback) => navigation.current.goBack(fallback),
         open: (path) => router.push(path, 'forward'),
       }),
       [params, query, router],
@@ -155,17 +175,18 @@ export function portalPage<T>(definition: PortalPageDefinition<T>): ComponentTyp
       message: error.message,
       onDismissed: clearError,
     });
-    useLoadingOverlay(shown && !redirecting && !isResult(data) && !failed);
 
     if (redirecting) {
       return <Redirect to={paths.more} />;
     }
     const loaded = isResult(data);
-    let body: ReactNode = null;
+    // Until there is data: the loading overlay, once the screen is shown and its load is under
+    // way (a result ready at once shows no loading). It covers the content area only, so that the
+    // back control stays in reach while the service takes its time; leaving drops the outcome.
+    let body: ReactNode = shown ? <LoadingOverlay /> : null;
     if (!loaded && failed) {
-      // The loading overlay covers the toolbar and its back control: once a first load has
-      // failed it gives way, so the user is never held on a screen that has nothing to show,
-      // and the screen offers to try again.
+      // Once a first load has failed the overlay gives way: the screen, with nothing to show,
+      // says so and offers to try again.
       body = (
         <div className="hv-portal-failed">
           <p className="hv-empty-note" role="status">

@@ -26,7 +26,9 @@ function TypesBody({ data }: PortalBodyProps<ResourceType[]>) {
                 detail={path !== null}
               >
                 <IonIcon slot="start" icon={albumsOutline} aria-hidden="true" />
-                <IonLabel className="ion-text-wrap">{entry.type}</IonLabel>
+                <IonLabel className="ion-text-wrap">
+                  <span>{entry.type}</span>
+                </IonLabel>
                 {count ? (
                   <IonNote slot="end" className="hv-resources__count">
                     {count}

@@ -8,13 +8,8 @@ import { afterEach, describe, expect, it } from 'vitest';
 import type { HttpRequest } from '@/platform/interfaces';
 import { AccessCodeScreen } from '@/features/portal/resources/AccessCodeScreen';
 import { UnlockScreen } from '@/features/portal/resources/UnlockScreen';
-import {
-  FAILED_WITHOUT_MESSAGE,
-  NO_COUNT,
-  NOTHING_NEW,
-  unlockFailureMessage,
-  unlockMessage,
-} from '@/features/portal/resources/unlocking';
+import { unlockReply } from '@/features/portal/client/records';
+import { NO_COUNT, NOTHING_NEW, unlockMessage } from '@/features/portal/resources/unlocking';
 import { paths } from '@/navigation/paths';
 import { routerFuture } from '@/navigation/screenTable';
 import { AppServicesProvider, FAKE_SETTINGS, fakeServices } from '@/testing/fakeServices';
@@ -25,20 +20,13 @@ describe('unlock messages', () => {
   it.each([
     [{ count: 0 }, NOTHING_NEW],
     [{ count: 1 }, '1 Resource(s) unlocked!'],
-    [{ count: 3 }, '3 Resource(s) unlocked!'],
     [{ count: 12 }, '12 Resource(s) unlocked!'],
+    [{ count: '3' }, '3 Resource(s) unlocked!'],
+    [{ count: '0' }, NOTHING_NEW],
+    [{ count: 'some' }, NO_COUNT],
     [{}, NO_COUNT],
   ])('a reply %j says "%s"', (reply, message) => {
-    expect(unlockMessage(reply)).toBe(message);
-  });
-
-  it.each([
-    [{ message: 'That access code is not valid.', status: 404 }, 'That access code is not valid.'],
-    [{ message: 'Token is empty', status: 401 }, 'Token is empty'],
-    [{ message: '', status: 500 }, FAILED_WITHOUT_MESSAGE],
-    [null, FAILED_WITHOUT_MESSAGE],
-  ])('a failure %j says "%s"', (failure, message) => {
-    expect(unlockFailureMessage(failure)).toBe(message);
+    expect(unlockMessage(unlockReply(reply)!)).toBe(message);
   });
 });
 

@@ -1,6 +1,7 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 import type { UnlockReply } from '@/features/portal/client/records';
 import type { AlertRecord } from '@/kit/MessageAlert';
+import { useChangeSender } from '@/features/portal/page/sendChange';
 
 export const NOTHING_NEW = "We couldn't find any new resources to unlock.";
 
@@ -10,20 +11,11 @@ export const NOTHING_NEW = "We couldn't find any new resources to unlock.";
  */
 export const NO_COUNT = 'Your request went through. Your resource lists show what is unlocked.';
 
-/** Said for a failure that comes without a message of its own. */
-export const FAILED_WITHOUT_MESSAGE = 'Something went wrong. Please try again.';
-
 /** The outcome of a successful unlock, as the alert says it. */
 export function unlockMessage(reply: UnlockReply): string {
   if (reply.count === 0) return NOTHING_NEW;
   if (typeof reply.count !== 'number') return NO_COUNT;
   return `${reply.count} Resource(s) unlocked!`;
-}
-
-/** The outcome of a failed unlock: the failure's own message. */
-export function unlockFailureMessage(failure: unknown): string {
-  const message = (failure as { message?: unknown } | null)?.message;
-  return typeof message === 'string' && message !== '' ? message : FAILED_WITHOUT_MESSAGE;
 }
 
 /**
@@ -33,28 +25,18 @@ export function unlockFailureMessage(failure: unknown): string {
  * keeps either way.
  */
 export function useUnlocking() {
-  const [isUnlocking, setIsUnlocking] = useState(false);
+  const { sending, send } = useChangeSender();
   const [message, setMessage] = useState('');
-  const inFlight = useRef(false);
 
-  const unlock = useCallback((call: () => Promise<UnlockReply>) => {
-    if (inFlight.current) return;
-    inFlight.current = true;
-    setIsUnlocking(true);
+  const unlock = (call: () => Promise<UnlockReply>) => {
     setMessage('');
-    Promise.resolve()
-      .then(call)
-      .then(
-        (reply) => setMessage(unlockMessage(reply)),
-        (failure: unknown) => setMessage(unlockFailureMessage(failure)),
-      )
-      .finally(() => {
-        inFlight.current = false;
-        setIsUnlocking(false);
-      });
-  }, []);
+    send('change', call, {
+      done: (reply) => setMessage(unlockMessage(reply)),
+      failed: (failure) => setMessage(failure.message),
+    });
+  };
 
   const dismiss = useCallback(() => setMessage(''), []);
   const alert: AlertRecord = { header: '', body: message, isOpen: message !== '' };
-  return { isUnlocking, alert, unlock, dismiss };
+  return { isUnlocking: sending !== null, alert, unlock, dismiss };
 }

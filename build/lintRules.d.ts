@@ -1,0 +1,4 @@
+import type { ESLint } from 'eslint';
+
+export const PARSING_COMPONENTS: readonly string[];
+export const halvernLint: ESLint.Plugin;
