@@ -15,6 +15,19 @@ async function feedTitles(page: Page): Promise<string[]> {
   await expect(shown.getByRole('heading', { level: 1, name: 'For You' })).toBeVisible();
   const cards = shown.getByRole('heading', { level: 2 });
   await expect(cards.first()).toBeVisible();
+  // The feed draws its cards a frame apart: the list is whole once a few of those steps (a
+  // painted frame, then a task) have passed without a new card.
+  await expect
+    .poll(async () => {
+      const before = await cards.count();
+      await page.evaluate(async () => {
+        for (let step = 0; step < 3; step++) {
+          await new Promise((done) => requestAnimationFrame(() => setTimeout(done)));
+        }
+      });
+      return (await cards.count()) === before;
+    })
+    .toBe(true);
   return cards.allInnerTexts();
 }
 

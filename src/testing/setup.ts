@@ -1,5 +1,6 @@
 import '@testing-library/jest-dom/vitest';
 import { setupIonicReact } from '@ionic/react';
+import { configure } from '@testing-library/react';
 
 // jsdom lacks these; Ionic components touch them.
 if (!window.matchMedia) {
@@ -28,3 +29,8 @@ if (!('IntersectionObserver' in window)) {
 }
 
 setupIonicReact({ mode: 'md', animated: false });
+
+// A screen drawn with Ionic in jsdom can take more than Testing Library's default second to
+// settle when the machine is busy (the feed draws its cards a frame apart): the waits still end
+// as soon as what they wait for is there, and fail if it never comes.
+configure({ asyncUtilTimeout: 5_000 });
