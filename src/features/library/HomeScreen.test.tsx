@@ -20,12 +20,6 @@ function Elsewhere() {
   );
 }
 
-/**
- * The feed's cards are drawn one a frame: on a busy machine the last of five can come after the
- * one second a find waits by default.
- */
-const ALL_CARDS = { timeout: 5000 };
-
 const cardTitles = () => [...document.querySelectorAll('ion-card h2')].map((h) => h.textContent);
 
 describe('HomeScreen', () => {
@@ -51,7 +45,7 @@ describe('HomeScreen', () => {
     first.send(ok(items(5, 101)));
 
     // All five cards, in order, each carrying the interests the feed was asked with.
-    await screen.findByText('Item 105', undefined, ALL_CARDS);
+    await screen.findByText('Item 105');
     expect(cardTitles()).toEqual(['Item 101', 'Item 102', 'Item 103', 'Item 104', 'Item 105']);
     expect(document.querySelector('ion-card')?.getAttribute('router-link')).toBe(
       '/content/article/101?collection=for-you&offset=0&ids=7%2C9',
@@ -62,7 +56,7 @@ describe('HomeScreen', () => {
     const user = userEvent.setup();
     await user.click(document.querySelector('ion-button[aria-label="Choose your interests"]')!);
     await user.click(await screen.findByText('Back to the feed'));
-    await screen.findByText('Item 302', undefined, ALL_CARDS);
+    await screen.findByText('Item 302');
     expect(harness.http.requests.map(pathOf)).toEqual([
       '/collection/for-you?offset=0&limit=15&ids=7,9',
       '/collection/for-you?offset=0&limit=15&ids=7,9',
@@ -82,7 +76,7 @@ describe('HomeScreen', () => {
     });
     watch.observe(document.body, { subtree: true, childList: true, attributes: true });
     renderAt(harness, <HomeScreen />, '/tabs/home', '/tabs/home', [], { tracker });
-    await screen.findByText('Item 104', undefined, ALL_CARDS);
+    await screen.findByText('Item 104');
     watch.disconnect();
     // No loading indicator before the cards, and no request of its own.
     expect(busy).toBe(false);
