@@ -30,6 +30,29 @@ export const TOO_LARGE_MESSAGE = 'The service sent a reply too large for the app
 export const UNREACHABLE_MESSAGE =
   'Could not reach the service. Check your connection and try again.';
 
+/**
+ * Why no complete reply arrived: 'no-connection', the service could not be reached or the
+ * transfer broke; 'timeout', it did not answer in time; 'too-large', it answered with more than
+ * the app reads. The first two mean the service could not be reached; the third is its reply.
+ */
+export type HttpFailureKind = 'no-connection' | 'timeout' | 'too-large';
+
+/** What the client fails with: a message the screens can show, and the failure's kind. */
+export class HttpFailure extends Error {
+  constructor(
+    message: string,
+    readonly kind: HttpFailureKind,
+    options?: ErrorOptions,
+  ) {
+    super(message, options);
+  }
+}
+
+/** The service could not be reached (no connection, a broken transfer, or no answer in time). */
+export function isUnreachable(reason: unknown): boolean {
+  return reason instanceof HttpFailure && reason.kind !== 'too-large';
+}
+
 class ReplyTooLarge extends Error {
   constructor() {
     super(TOO_LARGE_MESSAGE);
@@ -69,10 +92,10 @@ async function readCapped(response: Response, maxBytes: number): Promise<string>
 }
 
 /**
- * HTTP over fetch. Completes with the reply's text whatever its status; fails with an Error
- * carrying a message the screens can show when no complete reply arrives: that the service
- * could not be reached (no connection, a broken transfer), that it took longer than the time
- * limit, or that the reply is larger than the cap. Nothing here logs a request or a reply.
+ * HTTP over fetch. Completes with the reply's text whatever its status; fails with an HttpFailure
+ * carrying its kind and a message the screens can show when no complete reply arrives: that the
+ * service could not be reached (no connection, a broken transfer), that it took longer than the
+ * time limit, or that the reply is larger than the cap. Nothing here logs a request or a reply.
  */
 export class FetchHttpClient implements HttpClient {
   private readonly limits: HttpLimits;
@@ -100,9 +123,11 @@ export class FetchHttpClient implements HttpClient {
     try {
       return await Promise.race([this.exchange(request, controller.signal), timeLimit]);
     } catch (reason) {
-      if (timedOut) throw new Error(TIMEOUT_MESSAGE, { cause: reason });
-      if (reason instanceof ReplyTooLarge) throw new Error(TOO_LARGE_MESSAGE, { cause: reason });
-      throw new Error(UNREACHABLE_MESSAGE, { cause: reason });
+      if (timedOut) throw new HttpFailure(TIMEOUT_MESSAGE, 'timeout', { cause: reason });
+      if (reason instanceof ReplyTooLarge) {
+        throw new HttpFailure(TOO_LARGE_MESSAGE, 'too-large', { cause: reason });
+      }
+      throw new HttpFailure(UNREACHABLE_MESSAGE, 'no-connection', { cause: reason });
     } finally {
       clearTimeout(timer);
     }
