@@ -152,7 +152,7 @@ describe('contentSecurityPolicy', () => {
       'https://www.example.org',
       'https://cdn.example.net',
     ];
-    expect(directive(csp, 'img-src')).toEqual(["'self'", ...services, 'https:']);
+    expect(directive(csp, 'img-src')).toEqual(["'self'", ...services, 'https:', 'blob:']);
     expect(directive(csp, 'media-src')).toEqual([...services, 'https:']);
   });
 

@@ -257,7 +257,8 @@ export function contentSecurityPolicy(settings: BuiltSettings): string {
     `default-src 'none'`,
     `script-src ${script.join(' ')}`,
     `style-src 'self' 'unsafe-inline'`,
-    `img-src ${unique(["'self'", ...mediaOrigins, 'https:']).join(' ')}`,
+    // blob: the library's pictures kept on the device, drawn from the store without a connection.
+    `img-src ${unique(["'self'", ...mediaOrigins, 'https:', 'blob:']).join(' ')}`,
     `media-src ${unique([...mediaOrigins, 'https:']).join(' ')}`,
     `font-src 'self'`,
     `connect-src ${unique(connect).join(' ')}`,

@@ -3,6 +3,7 @@ import { expect, expectAccessible, shownPage, test } from './fixtures';
 import {
   alertDialog,
   dismissAlert,
+  expectConfirmation,
   FAILED_WITHOUT_MESSAGE,
   freshPartner,
   pressTwiceAtOnce,
@@ -134,6 +135,7 @@ test('phone numbers: add one, make another primary, and the primary one cannot b
   await submit.click();
 
   await expect(page).toHaveURL(/\/account\/contactMethods\/phone$/);
+  await expectConfirmation(page, 'The phone number has been added.');
   const newRow = shownPage(page).locator('ion-item', { hasText: '(610) 555-0166' });
   await expect(newRow).toContainText('Work');
 
@@ -153,6 +155,7 @@ test('phone numbers: add one, make another primary, and the primary one cannot b
   await home.getByRole('button', { name: 'Submit' }).click();
 
   await expect(page).toHaveURL(/\/account\/contactMethods\/phone$/);
+  await expectConfirmation(page, 'The phone number has been saved.');
   const rows = shownPage(page).locator('ion-item');
   await expect(rows.first()).toContainText('(Primary)(215) 555-0187');
   await expect(shownPage(page).getByText('(Primary)')).toHaveCount(1);
@@ -173,6 +176,7 @@ test('phone numbers: add one, make another primary, and the primary one cannot b
     .click();
   await shownPage(page).getByRole('button', { name: 'Delete' }).click();
   await expect(page).toHaveURL(/\/account\/contactMethods\/phone$/);
+  await expectConfirmation(page, 'The phone number has been deleted.');
   await expect(shownPage(page).getByRole('link', { name: /\(215\) 555-0142/ })).toHaveCount(0);
   await expect(shownPage(page).getByRole('link', { name: /555-01/ })).toHaveCount(3);
 });
@@ -209,6 +213,7 @@ test('an e-mail address changes its type; a refused change keeps what was typed'
 
   await editor.getByRole('button', { name: 'Submit' }).click();
   await expect(page).toHaveURL(/\/account\/contactMethods\/email$/);
+  await expectConfirmation(page, 'The e-mail address has been saved.');
   const row = shownPage(page).locator('ion-item', { hasText: 'office.example' });
   await expect(row).toContainText('Other');
   await row.click();
@@ -235,13 +240,14 @@ test('a Canadian address is added with one of the 13 provinces and territories',
   expect(regions.at(-1)).toBe('Other (not listed)');
   await pick(page, 'State/Province/Region', 'Nova Scotia');
   await editor.getByLabel('Address', { exact: true }).fill('5 Harbour Walk');
-  await editor.getByLabel('City').fill('Port Alder');
+  await editor.getByLabel('City', { exact: true }).fill('Port Alder');
   await expect(submit).toBeDisabled();
-  await editor.getByLabel('ZIP/Postal Code').fill('B3H 1A1');
+  await editor.getByLabel('ZIP/Postal Code', { exact: true }).fill('B3H 1A1');
   await expect(submit).toBeEnabled();
   await expectAccessible(page, 'Address Edit, added');
   await submit.click();
 
+  await expectConfirmation(page, 'The address has been added.');
   await expectListedAddress(page, '5 Harbour Walk', 'Port Alder, NS B3H 1A1Canada');
 });
 
@@ -255,7 +261,7 @@ test('a US address moved to Israel needs its street and city again, and no regio
     .getByRole('link', { name: /Larkspur/ })
     .click();
   const editor = shownPage(page);
-  await expect(editor.getByLabel('City')).toHaveValue('Millbrook');
+  await expect(editor.getByLabel('City', { exact: true })).toHaveValue('Millbrook');
   await expect(chosen(page, 'State/Province/Region')).toHaveText('Pennsylvania');
   // The primary address stays primary and cannot be archived.
   await expect(editor.getByRole('switch', { name: 'Primary' })).toBeChecked();
@@ -272,11 +278,12 @@ test('a US address moved to Israel needs its street and city again, and no regio
   await expect(submit).toBeDisabled();
   await editor.getByLabel('Address', { exact: true }).fill('14 Olive Terrace');
   await expect(submit).toBeDisabled();
-  await editor.getByLabel('City').fill('Ein Karem');
+  await editor.getByLabel('City', { exact: true }).fill('Ein Karem');
   await expect(submit).toBeEnabled();
   await submit.click();
 
   await expect(page).toHaveURL(/\/account$/);
+  await expectConfirmation(page, 'The address has been saved.');
   await expect(
     section(page, 'Address').locator('ion-item', { hasText: '14 Olive Terrace' }),
   ).toContainText('Ein Karem,Israel');
@@ -292,13 +299,13 @@ test('a country typed in empties the address as it is typed, and is sent with it
   const editor = shownPage(page);
   await pick(page, 'Country', 'Other (not listed)');
   await editor.getByLabel('Address', { exact: true }).fill('3 Castle Steps');
-  await editor.getByLabel('Country name').pressSequentially('Ruritania');
+  await editor.getByLabel('Country name', { exact: true }).pressSequentially('Ruritania');
   await expect(editor.getByLabel('Address', { exact: true })).toHaveValue('');
   // The region can then only be typed in too.
   await expect(chosen(page, 'State/Province/Region')).toHaveText('Other (not listed)');
   await editor.getByLabel('Address', { exact: true }).fill('3 Castle Steps');
-  await editor.getByLabel('City').fill('Strelsau');
-  await editor.getByLabel('State, province or region name').fill('Old Town');
+  await editor.getByLabel('City', { exact: true }).fill('Strelsau');
+  await editor.getByLabel('State, province or region name', { exact: true }).fill('Old Town');
   await expectAccessible(page, 'Address Edit, typed country');
 
   const sent = page.waitForRequest(
@@ -312,6 +319,68 @@ test('a country typed in empties the address as it is typed, and is sent with it
     country: 'Ruritania',
   });
   await expectListedAddress(page, '3 Castle Steps', 'Strelsau, Old TownRuritania');
+});
+
+test.describe('the portal refuses what a real one would, and says why', () => {
+  /** Fills the editor of a new phone number, with a type when one is given. */
+  const newPhone = (value: string, type?: string) => async (page: Page) => {
+    await section(page, 'Phone Number').getByRole('link', { name: 'Show all (3)' }).click();
+    await shownPage(page).getByRole('link', { name: 'Add Phone Number' }).click();
+    await shownPage(page).getByLabel('Phone Number', { exact: true }).fill(value);
+    if (type) await pick(page, 'Phone Type', type);
+  };
+  /** Fills the editor of a new address in a country with regions, down to its postal code. */
+  const newAddress = (country: string, region: string, postal: string) => async (page: Page) => {
+    await section(page, 'Address').getByRole('link', { name: 'Add Address' }).click();
+    await pick(page, 'Country', country);
+    await pick(page, 'State/Province/Region', region);
+    const editor = shownPage(page);
+    await editor.getByLabel('Address', { exact: true }).fill('2 Maple Row');
+    await editor.getByLabel('City', { exact: true }).fill('Greenfield');
+    await editor.getByLabel('ZIP/Postal Code', { exact: true }).fill(postal);
+  };
+  const cases: { what: string; fill(page: Page): Promise<void>; message: string }[] = [
+    {
+      what: 'a phone number added without a type',
+      fill: newPhone('(610) 555-0166'),
+      message: 'Please choose a type.',
+    },
+    {
+      what: 'a phone number without digits',
+      fill: newPhone('call after six', 'Mobile'),
+      message: 'Please enter the phone number with its digits.',
+    },
+    {
+      what: 'an e-mail address that is none',
+      fill: async (page) => {
+        await openWorkEmail(page);
+        await shownPage(page).getByLabel('Email Address', { exact: true }).fill('robin at work');
+      },
+      message: 'Please enter the e-mail address in full, such as name@example.org.',
+    },
+    {
+      what: 'a US ZIP code of four digits',
+      fill: newAddress('United States', 'Vermont', '0530'),
+      message: 'Please enter the ZIP code as 5 digits, or as ZIP+4 (12345-6789).',
+    },
+    {
+      what: 'a Canadian postal code out of its form',
+      fill: newAddress('Canada', 'Nova Scotia', 'B3H'),
+      message: 'Please enter the postal code in the form A1A 1A1.',
+    },
+  ];
+  for (const { what, fill, message } of cases) {
+    test(what, async ({ page, request, origins }) => {
+      await openMyAccount(page, request, origins);
+      await fill(page);
+      const editorUrl = page.url();
+      await shownPage(page).getByRole('button', { name: 'Submit' }).click();
+      await dismissAlert(page, 'Oops... Something went wrong.', message);
+      // The editor stays, with what was typed, to put it right.
+      expect(page.url()).toBe(editorUrl);
+      await expect(shownPage(page).getByRole('button', { name: 'Submit' })).toBeEnabled();
+    });
+  }
 });
 
 test('an archived address shows under Archived and comes back with "Unarchive"', async ({
@@ -329,6 +398,7 @@ test('an archived address shows under Archived and comes back with "Unarchive"',
   await shownPage(page).getByRole('button', { name: 'Archive' }).click();
 
   await expect(page).toHaveURL(/\/account\/addresses$/);
+  await expectConfirmation(page, 'The address has been archived.');
   const archived = section(page, 'Archived');
   const row = archived.locator('ion-item-sliding').filter({ hasText: 'Birchwood' });
   await expect(row).toBeVisible();
@@ -336,6 +406,7 @@ test('an archived address shows under Archived and comes back with "Unarchive"',
 
   await swipe(page, row, 'right');
   await row.getByRole('button', { name: 'Unarchive' }).click();
+  await expectConfirmation(page, 'The address is active again.');
   await expect(section(page, 'Active').getByRole('link', { name: /Birchwood/ })).toBeVisible();
   await expect(section(page, 'Archived').getByText(/Birchwood/)).toHaveCount(0);
 });
@@ -393,7 +464,7 @@ test('an editor opened by its link, with no screen under it, ends on the list it
   const addressEditor = shownPage(page);
   await pick(page, 'Country', 'Israel');
   await addressEditor.getByLabel('Address', { exact: true }).fill('9 Cedar Steps');
-  await addressEditor.getByLabel('City').fill('Ein Karem');
+  await addressEditor.getByLabel('City', { exact: true }).fill('Ein Karem');
   await addressEditor.getByRole('button', { name: 'Submit' }).click();
   await expect(page).toHaveURL(/\/account\/addresses$/);
   await expect(shownPage(page).getByRole('link', { name: /9 Cedar Steps/ })).toBeVisible();
@@ -522,6 +593,7 @@ test('an archived address is deleted only after "I\'m sure"', async ({
   await swipe(page, row, 'left');
   await deleteOption.click();
   await alertDialog(page).getByRole('button', { name: "I'm sure" }).click();
+  await expectConfirmation(page, 'The address has been deleted.');
   await expect(shownPage(page).getByText('Quarry Road')).toHaveCount(0);
   await expect(shownPage(page).locator('ion-list-header', { hasText: 'Archived' })).toHaveCount(0);
   expect(deletions).toHaveLength(1);
@@ -538,7 +610,7 @@ test('a message about Theology is sent, confirmed and the form empties; a typed 
   await expect(page).toHaveURL(/\/contact-us$/);
   const form = shownPage(page);
   const send = form.getByRole('button', { name: 'Send Message' });
-  const message = form.getByLabel('Tell us more - how can we help?');
+  const message = form.getByLabel('Tell us more - how can we help?', { exact: true });
   await expect(send).toBeDisabled();
   await message.fill('Which passages does the spring course read?');
   await expect(send).toBeDisabled();
@@ -560,7 +632,7 @@ test('a message about Theology is sent, confirmed and the form empties; a typed 
   await pick(page, "What's your question regarding?", 'Other (not listed)');
   await message.fill('Could the choir visit our town?');
   await expect(send).toBeDisabled();
-  await form.getByLabel('Your topic').fill('Choir visit');
+  await form.getByLabel('Your topic', { exact: true }).fill('Choir visit');
   await expect(send).toBeEnabled();
   await send.click();
   await expect(alertDialog(page)).toContainText('Your message about “Choir visit” has been sent.');
@@ -576,10 +648,12 @@ test('sending a message without signing in shows "Token is empty" and keeps the 
   await page.goto('/contact-us');
   const form = shownPage(page);
   await pick(page, "What's your question regarding?", 'Magazine');
-  await form.getByLabel('Tell us more - how can we help?').fill('Please send the spring issue.');
+  await form
+    .getByLabel('Tell us more - how can we help?', { exact: true })
+    .fill('Please send the spring issue.');
   await form.getByRole('button', { name: 'Send Message' }).click();
   await dismissAlert(page, 'Oops, something went wrong!', 'Token is empty');
-  await expect(form.getByLabel('Tell us more - how can we help?')).toHaveValue(
+  await expect(form.getByRole('textbox', { name: 'Tell us more - how can we help?' })).toHaveValue(
     'Please send the spring issue.',
   );
   await expect(form.getByRole('button', { name: 'Send Message' })).toBeEnabled();

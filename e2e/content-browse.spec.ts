@@ -131,6 +131,32 @@ test('a search text holding "&", "?", "#", "/" and non-ASCII letters reaches the
   await expect(shownPage(page).getByRole('textbox', { name: 'Search text' })).toHaveValue(text);
 });
 
+test('the keyboard’s search key searches as the button does, and only when the button would', async ({
+  page,
+}) => {
+  const searches: string[] = [];
+  page.on('request', (r) => {
+    if (new URL(r.url()).pathname.startsWith('/search/')) searches.push(r.url());
+  });
+  await page.goto('/search');
+  const field = shownPage(page).getByRole('textbox', { name: 'Search text' });
+  await expect(field).toHaveAttribute('enterkeyhint', 'search');
+
+  // An empty field: the button is off, and Enter does nothing either.
+  await field.press('Enter');
+  await expect(shownPage(page).getByRole('button', { name: 'Search', exact: true })).toBeDisabled();
+  await expect(page).toHaveURL(/\/search$/);
+
+  await field.fill('Feasts & seasons');
+  await expect(shownPage(page).getByRole('button', { name: 'Clear search text' })).toBeVisible();
+  await field.press('Enter');
+  await expect(page).toHaveURL(/\/search\/results\?query=/);
+  expect(new URL(page.url()).searchParams.get('query')).toBe('Feasts & seasons');
+  await expect(shownPage(page).getByRole('heading', { name: 'Search Results' })).toBeVisible();
+  await loaded(page);
+  expect(searches).toHaveLength(1);
+});
+
 test('a bookmarked item is listed on the Bookmarks tab until it is slid away and deleted', async ({
   page,
 }) => {

@@ -188,9 +188,18 @@ test.describe('failed replies show the error notice, which dismisses', () => {
     [
       'a reply that is not JSON',
       (route) => fulfil(route, '<html><body>502 Bad Gateway</body></html>', 'text/html'),
-      /\S/,
+      /The service sent a reply the app could not read\. Please try again later\./,
     ],
-    ['a dropped connection', (route) => route.abort('connectionreset'), /\S/],
+    [
+      'a dropped connection',
+      (route) => route.abort('connectionreset'),
+      /Could not reach the service\. Check your connection and try again\./,
+    ],
+    [
+      'no connection at all',
+      (route) => route.abort('internetdisconnected'),
+      /Could not reach the service\. Check your connection and try again\./,
+    ],
   ];
   for (const [fault, answer, message] of faults) {
     test(`on the feed: ${fault}`, async ({ page }) => {

@@ -5,6 +5,7 @@ import { expect, expectAccessible, shownPage, test } from './fixtures';
 import {
   alertDialog,
   dismissAlert,
+  expectConfirmation,
   FAILED_WITHOUT_MESSAGE,
   freshPartner,
   pressTwiceAtOnce,
@@ -274,12 +275,13 @@ test('the recurring gifts in their groups, and a new amount that shows on the gi
   await expect(valueRow(form, 'Current Amount', '$25.00')).toBeVisible();
   const submit = form.getByRole('button', { name: 'Submit' });
   await expect(submit).toBeDisabled();
-  await form.getByLabel('New Amount').fill('30.50');
+  await form.getByLabel('New Amount', { exact: true }).fill('30.50');
   await expect(submit).toBeEnabled();
   await expectAccessible(page, 'Change Amount');
   await submit.click();
 
   const after = shownPage(page);
+  await expectConfirmation(page, 'Your recurring gift is now $30.50/month.');
   await expect(after.getByRole('heading', { name: '$30.50/month' })).toBeVisible();
   await expect(valueRow(after, 'Amount', '$30.50/month')).toBeVisible();
   await page.goBack();
@@ -350,9 +352,136 @@ test('a new next gift date picked in the calendar shows on the gift afterwards',
   await submit.click();
 
   const after = shownPage(page);
+  await expectConfirmation(page, `Your next gift will be on ${short} 15, ${day.getFullYear()}.`);
   await expect(
     valueRow(after, 'Next Gift Date', `${short} 15, ${day.getFullYear()}`),
   ).toBeVisible();
+});
+
+test('the pickers offer the days and months the portal takes: from tomorrow, and from this month', async ({
+  page,
+}) => {
+  const gift = await openRecurringGift(page, '$25.00/month');
+  await gift.getByRole('link', { name: /^Next Gift Date/ }).click();
+  const form = shownPage(page);
+  const now = new Date();
+  const tomorrow = new Date(now.getFullYear(), now.getMonth(), now.getDate() + 1);
+  const dayButton = (day: Date) =>
+    form.getByRole('button', {
+      name: new RegExp(`${day.toLocaleString('en-US', { month: 'long' })} ${day.getDate()}$`),
+    });
+  await form.getByRole('button', { name: /^Updated Date/ }).click();
+  await expect(dayButton(now)).toBeDisabled();
+  if (tomorrow.getMonth() !== now.getMonth()) {
+    await form.getByRole('button', { name: 'Next month' }).click();
+  }
+  await expect(dayButton(tomorrow)).toBeEnabled();
+  await dayButton(tomorrow).click();
+  await form.getByRole('button', { name: 'Done' }).click();
+  const short = tomorrow.toLocaleString('en-US', { month: 'short' });
+  const shown = `${short} ${String(tomorrow.getDate()).padStart(2, '0')}, ${tomorrow.getFullYear()}`;
+  await expect(form.getByRole('button', { name: /^Updated Date/ })).toHaveAccessibleName(
+    `Updated Date ${shown}`,
+  );
+  await form.getByRole('button', { name: 'Back' }).click();
+
+  await shownPage(page)
+    .getByRole('link', { name: /^Payment Card/ })
+    .click();
+  const card = shownPage(page);
+  await card.getByRole('button', { name: /^Expires/ }).click();
+  // The year wheel runs from this year to 50 years on, the month wheel from this month.
+  await expect(card.getByRole('button', { name: String(thisYear), exact: true })).toBeVisible();
+  await expect(card.getByRole('button', { name: String(thisYear - 1), exact: true })).toHaveCount(
+    0,
+  );
+  await expect(card.getByRole('button', { name: '1926', exact: true })).toHaveCount(0);
+  await expect(card.getByRole('button', { name: String(thisYear + 50), exact: true })).toHaveCount(
+    1,
+  );
+  await card.getByRole('button', { name: String(thisYear), exact: true }).click();
+  const monthName = (month: number) =>
+    new Date(2000, month, 1).toLocaleString('en-US', { month: 'long' });
+  await expect(
+    card.getByRole('button', { name: monthName(now.getMonth()), exact: true }),
+  ).toBeVisible();
+  if (now.getMonth() > 0) {
+    await expect(
+      card.getByRole('button', { name: monthName(now.getMonth() - 1), exact: true }),
+    ).toHaveCount(0);
+  }
+});
+
+test('a missed gift given a new card, typed in groups, is active again with a next gift date ahead', async ({
+  page,
+}) => {
+  const gift = await openRecurringGift(page, '$50.00/month');
+  await expect(gift.getByText('Missed', { exact: true })).toBeVisible();
+  await gift.getByRole('link', { name: /^Payment Card/ }).click();
+  const form = shownPage(page);
+  await form.getByLabel('Number', { exact: true }).fill('4000 0566 5566 5556');
+  await form.getByLabel('CVV', { exact: true }).fill('321');
+  await form.getByRole('button', { name: /^Expires/ }).click();
+  await form.getByRole('button', { name: String(thisYear + 3), exact: true }).click();
+  await form.getByRole('button', { name: 'Done' }).click();
+  await form.getByRole('button', { name: 'Submit' }).click();
+
+  const after = shownPage(page);
+  const said =
+    /^Your missed gift has been paid with Visa ending in 5556\. Your next gift will be on (\w{3} \d{1,2}, \d{4})\.$/;
+  await expectConfirmation(page, said);
+  const notice = await page.getByRole('status').filter({ hasText: said }).textContent();
+  const next = said.exec(notice!.trim())![1]!;
+  expect(new Date(next).getTime()).toBeGreaterThan(Date.now());
+  await expect(after.getByText('Active', { exact: true })).toBeVisible();
+  await expect(valueRow(after, 'Next Gift Date', next)).toBeVisible();
+  await expect(valueRow(after, 'Payment Card', 'Visa...5556')).toBeVisible();
+  await page.goBack();
+  await expect(shownPage(page).getByRole('heading', { level: 2 })).toHaveText([
+    'Active',
+    'Cancelled',
+  ]);
+  await expect(shownPage(page).getByRole('link', { name: /^\$50\.00\/month/ })).toBeVisible();
+});
+
+test('a change whose reply has no message of its own is confirmed with "Saved."', async ({
+  page,
+  origins,
+}) => {
+  const form = await openAmountChange(page);
+  await page.route(`${origins.portal}/secure/subscription/**`, (route) =>
+    route.request().method() === 'PUT' ? route.fulfill({ json: {} }) : route.fallback(),
+  );
+  await form.getByLabel('New Amount', { exact: true }).fill('35');
+  await form.getByRole('button', { name: 'Submit' }).click();
+  await expect(page).not.toHaveURL(/\/edit\/amount/);
+  await expectConfirmation(page, 'Saved.');
+});
+
+test.describe('a portal screen that cannot get a readable reply says so in words a partner can act on', () => {
+  const cases: [string, (route: Route) => Promise<void>, string][] = [
+    [
+      'no connection',
+      (route) => route.abort('internetdisconnected'),
+      'Could not reach the service. Check your connection and try again.',
+    ],
+    [
+      'a gateway page instead of JSON',
+      (route) => route.fulfill({ contentType: 'text/html', body: '<html>502 Bad Gateway</html>' }),
+      'The service sent a reply the app could not read. Please try again later.',
+    ],
+  ];
+  for (const [fault, answer, message] of cases) {
+    test(fault, async ({ page, origins }) => {
+      await page.route(`${origins.portal}/secure/gifts/query**`, answer);
+      await openFromMore(page, 'Giving By Year');
+      await shownPage(page)
+        .getByRole('link', { name: `${thisYear} Giving` })
+        .click();
+      await dismissAlert(page, 'Oops... Something went wrong.', message);
+      await expect(shownPage(page).getByText('This screen could not be loaded.')).toBeVisible();
+    });
+  }
 });
 
 test('a new card shows on the gift afterwards by its brand and last four digits', async ({
@@ -365,10 +494,10 @@ test('a new card shows on the gift afterwards by its brand and last four digits'
   await expect(page).toHaveURL(/\/edit\/card\?brand=American%20Express&last4=8431$/);
   const form = shownPage(page);
   await expect(valueRow(form, 'Current Card', 'American Express...8431')).toBeVisible();
-  const number = form.getByLabel('Number');
+  const number = form.getByLabel('Number', { exact: true });
   await expect(number).toHaveAttribute('autocomplete', 'cc-number');
   await expect(number).toHaveAttribute('inputmode', 'numeric');
-  const cvv = form.getByLabel('CVV');
+  const cvv = form.getByLabel('CVV', { exact: true });
   await expect(cvv).toHaveAttribute('autocomplete', 'cc-csc');
   await expect(cvv).toHaveAttribute('inputmode', 'numeric');
   await expect(cvv).toHaveAttribute('placeholder', 'Security Code');
@@ -389,6 +518,7 @@ test('a new card shows on the gift afterwards by its brand and last four digits'
   await expect(submit).toBeEnabled();
   await submit.click();
 
+  await expectConfirmation(page, 'Your recurring gift will now be paid with Visa ending in 1111.');
   await expect(valueRow(shownPage(page), 'Payment Card', 'Visa...1111')).toBeVisible();
   // The card went to the portal and nowhere else: not into a store, the address or the console.
   const kept = await page.evaluate(() =>
@@ -404,7 +534,7 @@ test('a change that fails keeps what was entered, shows the alert, and can be se
 }) => {
   const form = await openAmountChange(page);
   const submit = form.getByRole('button', { name: 'Submit' });
-  await form.getByLabel('New Amount').fill('45');
+  await form.getByLabel('New Amount', { exact: true }).fill('45');
 
   let release: () => void = () => undefined;
   const held = new Promise<void>((resolve) => (release = resolve));
@@ -432,7 +562,7 @@ test('a change that fails keeps what was entered, shows the alert, and can be se
     'Our payment service is not answering. Please try again later.',
   );
   await expect(page).toHaveURL(/\/edit\/amount/);
-  await expect(form.getByLabel('New Amount')).toHaveValue('45');
+  await expect(form.getByLabel('New Amount', { exact: true })).toHaveValue('45');
   await expect(submit).toBeEnabled();
 
   await page.unroute(`${origins.portal}/secure/subscription/**`, fail);
@@ -445,7 +575,7 @@ test('a change refused without a message says so, and two presses at once send i
   origins,
 }) => {
   const form = await openAmountChange(page);
-  await form.getByLabel('New Amount').fill('55');
+  await form.getByLabel('New Amount', { exact: true }).fill('55');
   const sent: string[] = [];
   await page.route(`${origins.portal}/secure/subscription/**`, async (route) => {
     if (route.request().method() !== 'PUT') return route.fallback();
@@ -455,7 +585,7 @@ test('a change refused without a message says so, and two presses at once send i
   await pressTwiceAtOnce(form.getByRole('button', { name: 'Submit' }));
   await dismissAlert(page, 'Oops... Something went wrong.', FAILED_WITHOUT_MESSAGE);
   expect(sent).toHaveLength(1);
-  await expect(form.getByLabel('New Amount')).toHaveValue('55');
+  await expect(form.getByLabel('New Amount', { exact: true })).toHaveValue('55');
   await expect(form.getByRole('button', { name: 'Submit' })).toBeEnabled();
 });
 
@@ -467,7 +597,7 @@ test('a change screen opened by its link, with no screen under it, ends on its g
   // The partner reopens the app on the change screen: nothing is under it now.
   await page.goto(page.url());
   const form = shownPage(page);
-  await form.getByLabel('New Amount').fill('65');
+  await form.getByLabel('New Amount', { exact: true }).fill('65');
   await form.getByRole('button', { name: 'Submit' }).click();
   await expect(page).toHaveURL(new RegExp(`${giftPath}$`));
   await expect(shownPage(page).getByRole('heading', { name: '$65.00/month' })).toBeVisible();

@@ -25,8 +25,8 @@ test('a wrong password shows the portal’s message, and the form can be sent ag
   const form = shownPage(page);
   const submit = form.getByRole('button', { name: 'Sign In' });
   await expect(submit).toBeDisabled();
-  await form.getByLabel('Email Address').fill(partner.email);
-  await form.getByLabel('Password').fill('not-the-password');
+  await form.getByLabel('Email Address', { exact: true }).fill(partner.email);
+  await form.getByLabel('Password', { exact: true }).fill('not-the-password');
   await expect(submit).toBeEnabled();
   await expectAccessible(page, 'Sign In');
   await submit.click();
@@ -37,9 +37,9 @@ test('a wrong password shows the portal’s message, and the form can be sent ag
   );
 
   // The form is idle again, with what was typed; the right password goes through.
-  await expect(form.getByLabel('Email Address')).toHaveValue(partner.email);
-  await form.getByLabel('Password').fill(partner.password);
-  await form.getByLabel('Password').press('Enter');
+  await expect(form.getByLabel('Email Address', { exact: true })).toHaveValue(partner.email);
+  await form.getByLabel('Password', { exact: true }).fill(partner.password);
+  await form.getByLabel('Password', { exact: true }).press('Enter');
   await expect(page).toHaveURL(/\/tabs\/more$/);
   const panel = shownPage(page);
   await expect(panel.getByRole('heading', { name: 'Welcome back, Robin Ashdown' })).toBeVisible();
@@ -110,10 +110,10 @@ test('registration says to check the e-mail and leaves the form filled, nobody s
   await page.goto('/register');
   const form = shownPage(page);
   const submit = form.getByRole('button', { name: 'Register' });
-  await form.getByLabel('Full Name').fill('Sam Quill');
-  await form.getByLabel('Email Address').fill(`sam-${Date.now()}@example.org`);
+  await form.getByLabel('Full Name', { exact: true }).fill('Sam Quill');
+  await form.getByLabel('Email Address', { exact: true }).fill(`sam-${Date.now()}@example.org`);
   await form.getByLabel('Password', { exact: true }).fill('secret1');
-  await form.getByLabel('Confirm Password').fill('secret1');
+  await form.getByLabel('Confirm Password', { exact: true }).fill('secret1');
   await expect(form.getByText('Password must be at least 6 characters.')).toBeVisible();
   // No country yet: the form cannot be sent.
   await expect(submit).toBeDisabled();
@@ -129,8 +129,8 @@ test('registration says to check the e-mail and leaves the form filled, nobody s
     'Check your email!',
     "We've sent instructions for activating your account.",
   );
-  await expect(form.getByLabel('Full Name')).toHaveValue('Sam Quill');
-  await expect(form.getByLabel('Confirm Password')).toHaveValue('secret1');
+  await expect(form.getByLabel('Full Name', { exact: true })).toHaveValue('Sam Quill');
+  await expect(form.getByLabel('Confirm Password', { exact: true })).toHaveValue('secret1');
   await page.goto('/tabs/more');
   await expect(shownPage(page).getByRole('heading', { name: 'Partner Portal' })).toBeVisible();
 });
@@ -141,7 +141,7 @@ test('password reset says a link is on its way', async ({ page }) => {
   await expect(page).toHaveURL(/\/reset-password$/);
   const form = shownPage(page);
   await expect(form.getByRole('button', { name: 'Reset Password' })).toBeVisible();
-  await form.getByLabel('Email Address').fill('someone@example.org');
+  await form.getByLabel('Email Address', { exact: true }).fill('someone@example.org');
   await expectAccessible(page, 'Forgot Password');
   await form.getByRole('button', { name: 'Reset Password' }).click();
   await expect(alertDialog(page)).toContainText('Check your email!');
@@ -153,13 +153,13 @@ test('the sign-in form starts empty again once the user has gone back past it', 
 }) => {
   await page.goto('/tabs/more');
   await shownPage(page).getByRole('link', { name: 'Sign In' }).click();
-  await shownPage(page).getByLabel('Email Address').fill('robin@example.org');
-  await shownPage(page).getByLabel('Password').fill('typed-before');
+  await shownPage(page).getByLabel('Email Address', { exact: true }).fill('robin@example.org');
+  await shownPage(page).getByLabel('Password', { exact: true }).fill('typed-before');
   await shownPage(page).getByRole('button', { name: 'Back' }).click();
   await expect(page).toHaveURL(/\/tabs\/more$/);
   await shownPage(page).getByRole('link', { name: 'Sign In' }).click();
-  await expect(shownPage(page).getByLabel('Email Address')).toHaveValue('');
-  await expect(shownPage(page).getByLabel('Password')).toHaveValue('');
+  await expect(shownPage(page).getByLabel('Email Address', { exact: true })).toHaveValue('');
+  await expect(shownPage(page).getByLabel('Password', { exact: true })).toHaveValue('');
 });
 
 test('the token is kept out of storage in the clear, the console and the content service', async ({
@@ -194,4 +194,101 @@ test('the token is kept out of storage in the clear, the console and the content
   expect(consoleText.filter((text) => text.includes(token))).toEqual([]);
   expect(contentRequests.length).toBeGreaterThan(0);
   expect(contentRequests.filter((r) => r.includes(token))).toEqual([]);
+});
+
+test.describe('a form says under a field why its button is off, once the partner has left the field', () => {
+  const EMAIL = 'Enter the whole e-mail address, such as name@example.org.';
+  const PASSWORD = 'This password is too short: it needs at least 6 characters.';
+  const cases: {
+    form: string;
+    path: string;
+    button: string;
+    fields: { label: string; wrong: string; right: string; problem: string }[];
+  }[] = [
+    {
+      form: 'Sign In',
+      path: '/sign-in',
+      button: 'Sign In',
+      fields: [
+        {
+          label: 'Email Address',
+          wrong: 'robin@halvern',
+          right: 'robin@halvern.example',
+          problem: EMAIL,
+        },
+        { label: 'Password', wrong: 'abc12', right: 'abc123', problem: PASSWORD },
+      ],
+    },
+    {
+      form: 'Register',
+      path: '/register',
+      button: 'Register',
+      fields: [
+        {
+          label: 'Full Name',
+          wrong: 'Al',
+          right: 'Al Brook',
+          problem: 'Enter your full name: at least 3 characters.',
+        },
+        {
+          label: 'Email Address',
+          wrong: 'al.brook.example',
+          right: 'al@brook.example',
+          problem: EMAIL,
+        },
+        { label: 'Password', wrong: 'sec', right: 'secret', problem: PASSWORD },
+        {
+          label: 'Confirm Password',
+          wrong: 'Secret',
+          right: 'secret',
+          problem: 'The passwords do not match.',
+        },
+      ],
+    },
+    {
+      form: 'Reset Password',
+      path: '/reset-password',
+      button: 'Reset Password',
+      fields: [{ label: 'Email Address', wrong: 'a@b.c', right: 'a@b.cd', problem: EMAIL }],
+    },
+  ];
+  for (const { form: name, path, button, fields } of cases) {
+    test(name, async ({ page }) => {
+      await page.goto(path);
+      const form = shownPage(page);
+      const submit = form.getByRole('button', { name: button, exact: true });
+      for (const { label, wrong, problem } of fields) {
+        const field = form.getByLabel(label, { exact: true });
+        await field.fill(wrong);
+        // Not while the partner is still typing in it.
+        await expect(form.getByText(problem, { exact: true })).toHaveCount(0);
+        await field.press('Tab');
+        await expect(field).toHaveAccessibleDescription(problem);
+        await expect(form.getByText(problem, { exact: true })).toBeVisible();
+        await expect(submit).toBeDisabled();
+      }
+      await expectAccessible(page, `${name}, with what is wrong`);
+      // Put right, each field's text goes at once.
+      for (const { label, right, problem } of fields) {
+        await form.getByLabel(label, { exact: true }).fill(right);
+        await expect(form.getByText(problem, { exact: true })).toHaveCount(0);
+      }
+      if (name !== 'Register') await expect(submit).toBeEnabled();
+    });
+  }
+
+  test('each clear button is named for the field it clears, and clears it', async ({ page }) => {
+    await page.goto('/register');
+    const form = shownPage(page);
+    // A clear button shows while its field holds something.
+    for (const label of ['Full Name', 'Email Address', 'Password', 'Confirm Password']) {
+      await form.getByLabel(label, { exact: true }).fill('Sam Quill');
+      await expect(form.getByRole('button', { name: `Clear ${label}`, exact: true })).toHaveCount(
+        1,
+      );
+    }
+    await expect(form.getByRole('button', { name: 'reset' })).toHaveCount(0);
+    await form.getByRole('button', { name: 'Clear Full Name', exact: true }).click();
+    await expect(form.getByLabel('Full Name', { exact: true })).toHaveValue('');
+  });
 });

@@ -24,9 +24,9 @@ export async function freshPartner(
 export async function signIn(page: Page, partner: Partner): Promise<void> {
   await page.goto('/sign-in');
   const form = shownPage(page);
-  await form.getByLabel('Email Address').fill(partner.email);
-  await form.getByLabel('Password').fill(partner.password);
-  await form.getByLabel('Password').press('Enter');
+  await form.getByLabel('Email Address', { exact: true }).fill(partner.email);
+  await form.getByLabel('Password', { exact: true }).fill(partner.password);
+  await form.getByLabel('Password', { exact: true }).press('Enter');
   await expect(page).toHaveURL(/\/tabs\/more$/);
   await expect(shownPage(page).getByRole('heading', { name: /^Welcome back/ })).toBeVisible();
 }
@@ -53,4 +53,24 @@ export async function pressTwiceAtOnce(control: Locator): Promise<void> {
     element.click();
     element.click();
   });
+}
+
+/**
+ * Checks that the notice confirming a change is on show with `text`, at the foot of the window
+ * and clear of the tab bar when there is one.
+ */
+export async function expectConfirmation(page: Page, text: string | RegExp): Promise<void> {
+  const notice = page.getByRole('status').filter({ hasText: text });
+  await expect(notice).toBeVisible();
+  await expect(notice).toHaveText(text);
+  await expect(notice).toHaveAttribute('aria-live', 'polite');
+  const box = (await notice.boundingBox())!;
+  const viewport = page.viewportSize()!;
+  expect(box.y + box.height).toBeLessThanOrEqual(viewport.height);
+  expect(box.y).toBeGreaterThan(viewport.height / 2);
+  const tabBar = page.locator('ion-tab-bar').filter({ visible: true });
+  if ((await tabBar.count()) > 0) {
+    const bar = (await tabBar.first().boundingBox())!;
+    expect(box.y + box.height).toBeLessThanOrEqual(bar.y);
+  }
 }

@@ -201,15 +201,16 @@ test('a locked resource leads to unlocking, and a code unlocks it once', async (
   const form = shownPage(page);
   const verify = form.getByRole('button', { name: 'Verify Code' });
   await expect(verify).toBeDisabled();
-  await form.getByRole('textbox', { name: 'Access Code' }).fill('halvern-2026');
+  await form.getByRole('textbox', { name: 'Access Code' }).fill('HALVERN-2025');
   await expectAccessible(page, 'Access Code');
   await verify.click();
   await dismissAlert(page, 'That access code is not valid. Please check it and try again.');
 
-  await form.getByRole('textbox', { name: 'Access Code' }).fill('HALVERN-2026');
+  // The code as printed is in capitals; typed in small letters it is the same code.
+  await form.getByRole('textbox', { name: 'Access Code' }).fill('halvern-2026');
   await verify.click();
   await dismissAlert(page, '2 Resource(s) unlocked!');
-  await expect(form.getByRole('textbox', { name: 'Access Code' })).toHaveValue('HALVERN-2026');
+  await expect(form.getByRole('textbox', { name: 'Access Code' })).toHaveValue('halvern-2026');
   await form.getByRole('textbox', { name: 'Access Code' }).press('Enter');
   await dismissAlert(page, "We couldn't find any new resources to unlock.");
 

@@ -423,6 +423,8 @@ test.describe('a screen over the tabs starts afresh once the user has gone back 
     await searchField().fill('grace');
     await shownPage(page).getByRole('button', { name: 'Search', exact: true }).click();
     await expect.poll(() => pathAndQuery(page)).toBe('/search/results?query=grace');
+    // Back is pressed on the results, as a person would once they are on screen.
+    await expect(shownPage(page).getByRole('heading', { name: 'Search Results' })).toBeVisible();
     await shownPage(page).getByRole('button', { name: 'Back' }).click();
     // Covered by the results, the form was kept as it was left.
     await expect.poll(() => pathAndQuery(page)).toBe('/search');

@@ -152,7 +152,7 @@ describe('Android', () => {
     }
   });
 
-  it('asks for network access and nothing else, the plugins included', () => {
+  it('asks for network access and its state and nothing else, the plugins included', () => {
     const manifests = [
       `${androidApp}/main/AndroidManifest.xml`,
       'node_modules/@capacitor/android/capacitor/src/main/AndroidManifest.xml',
@@ -163,7 +163,12 @@ describe('Android', () => {
         androidAttr(p, 'name'),
       ),
     );
-    expect(permissions).toEqual(['android.permission.INTERNET']);
+    // The network's state tells the library's screens when the connection is back (a normal
+    // permission: granted at install, never asked for).
+    expect([...new Set(permissions)].sort()).toEqual([
+      'android.permission.ACCESS_NETWORK_STATE',
+      'android.permission.INTERNET',
+    ]);
   });
 
   it('lets its file provider hand on files of the app’s own folders only, never a whole folder', () => {
@@ -391,6 +396,7 @@ describe('the native projects are in sync with the app', () => {
         '@capacitor/browser',
         '@capacitor/filesystem',
         '@capacitor/keyboard',
+        '@capacitor/network',
         '@capacitor/preferences',
         '@capacitor/share',
         '@capacitor/splash-screen',

@@ -162,11 +162,10 @@ describe('phone numbers and e-mail addresses', () => {
       { isEmail: true },
     ],
     [
-      'an e-mail address without a type',
-      { type: '', value: 'robin@home.example' },
-      { isEmail: true, type: '' },
+      'a phone written with its signs',
+      { type: 'Home Phone', value: '+1 (610) 555-0123 ext. 4' },
+      {},
     ],
-    ['a phone without a type', { type: '', value: '555-0100' }, { isPhone: true, type: '' }],
   ])('adds %s', async (_, fields, expected) => {
     const me = await primaryPerson();
     const change = { individualId: String(me.id), ...fields, isPrimary: false };
@@ -434,6 +433,105 @@ describe('addresses', () => {
   });
 });
 
+describe('values the portal refuses as not what they claim to be', () => {
+  type Request = ['POST' | 'PUT', string, object];
+  type Build = (me: Individual, addresses: Address[]) => Request;
+  const newMethod = (me: Individual, type: string, value: string): Request => [
+    'POST',
+    '/secure/contact/method',
+    { individualId: String(me.id), type, value, isPrimary: false },
+  ];
+  const newAddress = (country: string, postal: string, state = 'NY'): Request => [
+    'POST',
+    '/secure/contact/address',
+    {
+      line1: '5 Orchard Way',
+      line2: '',
+      city: 'Lowfield',
+      state,
+      postal,
+      country,
+      isPrimary: false,
+    },
+  ];
+  const typeMessage = 'Please choose a type.';
+  const emailMessage = 'Please enter the e-mail address in full, such as name@example.org.';
+  const phoneMessage = 'Please enter the phone number with its digits.';
+  const zipMessage = 'Please enter the ZIP code as 5 digits, or as ZIP+4 (12345-6789).';
+  const canadaMessage = 'Please enter the postal code in the form A1A 1A1.';
+
+  it.each<[string, Build, string]>([
+    [
+      'a new e-mail address without a type',
+      (me) => newMethod(me, '', 'robin@home.example'),
+      typeMessage,
+    ],
+    ['a new phone without a type', (me) => newMethod(me, '', '555-0100'), typeMessage],
+    [
+      'a changed phone without a type',
+      (me) => ['PUT', '/secure/contact/method', methodChange(me, phones(me)[0]!, { type: '' })],
+      typeMessage,
+    ],
+    [
+      'an e-mail address without "@"',
+      (me) => newMethod(me, 'Home Email', 'robin.home.example'),
+      emailMessage,
+    ],
+    [
+      'an e-mail address without a domain',
+      (me) => newMethod(me, 'Home Email', 'robin@home'),
+      emailMessage,
+    ],
+    [
+      'an e-mail address with a space',
+      (me) => newMethod(me, 'Work Email', 'robin @home.example'),
+      emailMessage,
+    ],
+    [
+      'a changed e-mail address that is none',
+      (me) => [
+        'PUT',
+        '/secure/contact/method',
+        methodChange(me, emails(me)[0]!, { value: 'robin' }),
+      ],
+      emailMessage,
+    ],
+    ['a phone without digits', (me) => newMethod(me, 'Mobile Phone', 'call me'), phoneMessage],
+    ['a US ZIP code of 4 digits', () => newAddress('US', '1240'), zipMessage],
+    ['a US ZIP code with letters', () => newAddress('US', '1240A'), zipMessage],
+    ['a US ZIP+4 without its dash', () => newAddress('US', '124011234'), zipMessage],
+    ['a Canadian postal code in the US form', () => newAddress('CA', '12401', 'ON'), canadaMessage],
+    ['a Canadian postal code cut short', () => newAddress('CA', 'K1A 0B', 'ON'), canadaMessage],
+    [
+      'a changed US address with a postal code of another country',
+      (_, all) => [
+        'PUT',
+        '/secure/contact/address',
+        addressChange(
+          all.find((a) => a.isPrimary)!,
+          { country: 'US', state: 'NY', postal: 'CT1 1AA' },
+        ),
+      ],
+      zipMessage,
+    ],
+  ])('refuses %s, saying why, and changes nothing', async (_, build, message) => {
+    const before = await account();
+    const me = before.individuals.find((p) => p.isPrimary)!;
+    expect((await send(...build(me, before.addresses))).json).toEqual(failure(400, message));
+    expect(await account()).toEqual(before);
+  });
+
+  it.each([
+    ['a US ZIP code', 'US', '12401', 'NY'],
+    ['a US ZIP+4', 'US', '12401-3344', 'NY'],
+    ['a Canadian postal code', 'CA', 'K1A 0B1', 'ON'],
+    ['a Canadian postal code without its space, in small letters', 'CA', 'k1a0b1', 'ON'],
+    ['a British postcode, which the portal takes as given', 'GB', 'CT1 1AA', 'KT'],
+  ])('takes %s', async (_, country, postal, state) => {
+    expect((await send(...newAddress(country, postal, state))).json).toEqual(MESSAGE);
+  });
+});
+
 describe('the length of what a partner keeps', () => {
   type Build = (
     me: Individual,
@@ -448,7 +546,8 @@ describe('the length of what a partner keeps', () => {
       (me, _, text) => [
         'PUT',
         '/secure/contact/method',
-        methodChange(me, phones(me)[0]!, { value: text }),
+        // Digits, as a phone number must hold.
+        methodChange(me, phones(me)[0]!, { value: text.replaceAll('x', '5') }),
       ],
     ],
     [

@@ -95,16 +95,33 @@ function individualOf(data: PartnerData, body: Body): Individual {
   return person;
 }
 
-/** The value of a method change; refused when empty or too long. */
+/** An e-mail address: something, "@", a domain with a dot in it; no spaces. */
+const EMAIL_FORM = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+
+/**
+ * The value of a method change; refused when empty, too long, or not of its kind: an e-mail
+ * address must be one, a phone number must hold digits (its form is free: spaces, "+", "()",
+ * "-", an extension).
+ */
 function methodValue(body: Body, kind: 'phone' | 'email'): string {
   const value = limitedText(body, 'value', KIND_WORDS[kind]);
   if (value === '') throw refuse(`Please enter the ${KIND_WORDS[kind]}.`);
+  if (kind === 'email' && !EMAIL_FORM.test(value)) {
+    throw refuse('Please enter the e-mail address in full, such as name@example.org.');
+  }
+  if (kind === 'phone' && !/\d/.test(value)) {
+    throw refuse('Please enter the phone number with its digits.');
+  }
   return value;
 }
 
-/** The type of a method change; refused when too long or when it names the other kind. */
+/**
+ * The type of a method change; refused when missing, too long, or when it names the other
+ * kind.
+ */
 function methodType(body: Body, kind: 'phone' | 'email'): string {
   const type = limitedText(body, 'type', `type of the ${KIND_WORDS[kind]}`);
+  if (type === '') throw refuse('Please choose a type.');
   const named = type.endsWith('Phone') ? 'phone' : type.endsWith('Email') ? 'email' : undefined;
   if (named && named !== kind) throw refuse(`A ${KIND_WORDS[kind]} needs a ${kind} type.`);
   return type;
@@ -120,6 +137,16 @@ const REGION_NEEDS = [
   ['state', 'Please choose a state or province.'],
   ['postal', 'Please enter the ZIP or postal code.'],
 ] as const;
+
+/**
+ * The forms of the postal codes the portal checks: a US ZIP code of 5 digits or ZIP+4, and a
+ * Canadian postal code (letter, digit, letter, an optional space, digit, letter, digit; in
+ * either letter case). Other countries' codes are taken as given.
+ */
+const POSTAL_FORMS: Record<string, [RegExp, string]> = {
+  US: [/^\d{5}(?:-\d{4})?$/, 'Please enter the ZIP code as 5 digits, or as ZIP+4 (12345-6789).'],
+  CA: [/^[A-Za-z]\d[A-Za-z] ?\d[A-Za-z]\d$/, 'Please enter the postal code in the form A1A 1A1.'],
+};
 
 /** What the fields of an address are called in a refusal. */
 const ADDRESS_FIELD_NAMES = {
@@ -138,6 +165,8 @@ function addressFields(body: Body) {
   const countryCode = text(body, 'country');
   if (countryCode === 'US' || countryCode === 'CA') {
     for (const [key, message] of REGION_NEEDS) if (text(body, key) === '') throw refuse(message);
+    const [form, message] = POSTAL_FORMS[countryCode]!;
+    if (!form.test(text(body, 'postal'))) throw refuse(message);
   }
   return {
     line1: text(body, 'line1'),

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { DEMO_ACCOUNT } from '../accounts';
-import type { giftDetail, subscriptionRecord, yearReport } from './giving';
+import { nextDueAfter, type giftDetail, type subscriptionRecord, type yearReport } from './giving';
 import { DAY_TEXT, MONEY, failure, signedInPortal, type TestPortal } from './testPortal';
 
 type YearReport = ReturnType<typeof yearReport>;
@@ -160,6 +160,15 @@ describe('recurring gifts', () => {
       { cardNumber: '4111111111111111', cardExpMonth: 12, cardExpYear: 2026, cardCvc: '123' },
       { brand: 'Visa', last4: '1111', expMonth: 12, expYear: 2026 },
     ],
+    // Typed in groups, as printed on the card: the digits are the number.
+    [
+      { cardNumber: '4111 1111 1111 1111', cardExpMonth: 12, cardExpYear: 2026, cardCvc: '123' },
+      { brand: 'Visa', last4: '1111' },
+    ],
+    [
+      { cardNumber: '3782-822463-10005', cardExpMonth: 1, cardExpYear: 2028, cardCvc: '1234' },
+      { brand: 'American Express', last4: '0005' },
+    ],
     [
       { cardNumber: '5555555555554444', cardExpMonth: 5, cardExpYear: 2030, cardCvc: '0421' },
       { brand: 'Mastercard', last4: '4444' },
@@ -184,6 +193,34 @@ describe('recurring gifts', () => {
     expect((await subscription(id)).json).toMatchObject(shown);
     expect((await recurring()).find((g) => g.id === id)).toMatchObject(shown);
   });
+
+  it('makes a missed gift active again with its new card, with a next gift date after today', async () => {
+    const missed = await byStatus('past_due');
+    expect(missed.nextPaymentDate < '2026-12-24').toBe(true);
+    const { status, json } = await change(missed.id, { ...card, cardNumber: '4242424242424242' });
+    expect(status).toBe(200);
+    const now = (await subscription(missed.id)).json;
+    expect(now).toMatchObject({ status: 'active', brand: 'Visa', last4: '4242' });
+    expect(now.nextPaymentDate > '2026-12-24').toBe(true);
+    expect(json).toEqual({ message: expect.stringContaining(now.nextPaymentDateFormatted) });
+    // An active gift's new card leaves its next gift date as it was.
+    const active = await byStatus('active');
+    await change(active.id, card);
+    expect((await subscription(active.id)).json.nextPaymentDate).toBe(active.nextPaymentDate);
+  });
+
+  it.each([
+    ['2026-12-19', '2026-12-24', 'month', '2027-01-19'],
+    ['2026-11-30', '2026-12-24', 'month', '2026-12-30'],
+    ['2026-01-31', '2026-02-27', 'month', '2026-02-28'],
+    ['2026-10-24', '2026-12-24', 'month', '2027-01-24'],
+    ['2026-06-01', '2026-12-24', 'year', '2027-06-01'],
+  ])(
+    'a gift missed on %s, paid on %s, every %s, comes next on %s',
+    (missed, today, every, next) => {
+      expect(nextDueAfter(missed, today, every)).toBe(next);
+    },
+  );
 
   it('keeps nothing of a card but its brand, last four digits and expiry', async () => {
     const { id } = await byStatus('past_due');
@@ -224,7 +261,9 @@ describe('recurring gifts', () => {
     ['a date in another form', { nextPaymentDate: '12/31/2027' }],
     ['a card number failing the check digit', { ...card, cardNumber: '4111111111111112' }],
     ['a card number of 12 digits', { ...card, cardNumber: '411111111113' }],
-    ['a card number with spaces', { ...card, cardNumber: '4111 1111 1111 1111' }],
+    ['a card number with a letter', { ...card, cardNumber: '4111 1111 1111 111a' }],
+    ['a card number with two spaces in a row', { ...card, cardNumber: '4111  1111 1111 1111' }],
+    ['a card number ending in a dash', { ...card, cardNumber: '4111111111111111-' }],
     ['month 13', { ...card, cardExpMonth: 13 }],
     ['month 0', { ...card, cardExpMonth: 0 }],
     ['a month as text', { ...card, cardExpMonth: '12' }],

@@ -114,6 +114,31 @@ function changeKind(body: Body): keyof typeof CHANGE_KINDS | undefined {
   );
 }
 
+/**
+ * The digits of a card number as a partner may type it, in groups with spaces or dashes
+ * between them ("4111 1111 1111 1111", "4111-1111-1111-1111"), as card forms take it; undefined
+ * for anything else (letters, separators at the ends or two in a row).
+ */
+export function cardDigits(typed: string): string | undefined {
+  return /^\d+(?:[ -]\d+)*$/.test(typed) ? typed.replace(/[ -]/g, '') : undefined;
+}
+
+/**
+ * The next gift date of a missed gift once it has a new card: the missed payment is taken with
+ * that card at once, so the gift goes on from its next due day after today, a month (or the
+ * gift's period) after the one it missed, counted on until it is in the future.
+ */
+export function nextDueAfter(missed: string, today: string, frequency: string): string {
+  const step = frequency === 'year' ? 12 : frequency === 'quarter' ? 3 : 1;
+  const [y, m, d] = missed.split('-').map(Number) as [number, number, number];
+  for (let months = step; ; months += step) {
+    // The same day of the month, or the month's last day when it is shorter.
+    const last = new Date(Date.UTC(y, m - 1 + months + 1, 0)).getUTCDate();
+    const next = dayOf(Date.UTC(y, m - 1 + months, Math.min(d, last)));
+    if (next > today) return next;
+  }
+}
+
 /** Applies one change to a recurring gift and says what it now is, or refuses it (400). */
 export function changeSubscription(s: Subscription, body: Body, now: number): string {
   if (s.status === 'canceled' || s.status === 'unpaid') {
@@ -150,10 +175,10 @@ export function changeSubscription(s: Subscription, body: Body, now: number): st
       return `Your next gift will be on ${formatDay(date)}.`;
     }
     case 'card': {
-      const number = text(body, 'cardNumber');
+      const number = cardDigits(text(body, 'cardNumber')) ?? '';
       const { cardExpMonth: month, cardExpYear: expYear } = body;
       if (!/^\d{13,19}$/.test(number)) {
-        throw refuse('Please enter the card number as 13 to 19 digits, without spaces.');
+        throw refuse('Please enter the card number as 13 to 19 digits.');
       }
       if (!passesLuhn(number)) {
         throw refuse('This card number is not valid. Please check it and try again.');
@@ -175,6 +200,11 @@ export function changeSubscription(s: Subscription, body: Body, now: number): st
       s.last4 = number.slice(-4);
       s.expMonth = month;
       s.expYear = expYear;
+      if (s.status === 'past_due') {
+        s.status = 'active';
+        s.nextPaymentDate = nextDueAfter(s.nextPaymentDate, today, s.frequency);
+        return `Your missed gift has been paid with ${s.brand} ending in ${s.last4}. Your next gift will be on ${formatDay(s.nextPaymentDate)}.`;
+      }
       return `Your recurring gift will now be paid with ${s.brand} ending in ${s.last4}.`;
     }
     default:

@@ -158,6 +158,14 @@ describe('unlocking', () => {
     expect(await unlocked()).toEqual(after);
   });
 
+  it.each([
+    ['in small letters', CODE.toLowerCase()],
+    ['in mixed letter case', 'Halvern-2026'],
+  ])('unlocks with the code %s, as with the code as printed', async (_, code) => {
+    expect((await unlockWith(`?code=${code}`)).json).toEqual({ count: expect.any(Number) });
+    expect((await unlocked()).length).toBeGreaterThan(0);
+  });
+
   it('leaves some resource locked after all three ways', async () => {
     for (const way of ['/membership', '/giving', `?code=${CODE}`]) await unlockWith(way);
     expect((await unlocked()).length).toBeLessThan((await catalogue()).length);
@@ -176,7 +184,6 @@ describe('unlocking', () => {
   });
 
   it.each([
-    ['in other letter case', CODE.toLowerCase()],
     ['with a space after it', `${CODE}%20`],
     ['with a space before it', `%20${CODE}`],
     ['empty', ''],

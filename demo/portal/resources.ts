@@ -99,8 +99,9 @@ export function registerResources(app: FastifyInstance, ctx: PortalContext) {
 
   app.get('/api/digital-resource/unlock', async (request) => {
     const data = ctx.partner(request);
-    // Exactly as typed: no trimming, letter case counts.
-    if (queryText(request, 'code') !== ctx.accessCode) {
+    // In any letter case, as codes printed on a card are read out and typed; otherwise exactly
+    // as typed: no trimming.
+    if (queryText(request, 'code').toUpperCase() !== ctx.accessCode.toUpperCase()) {
       throw unknown('That access code is not valid. Please check it and try again.');
     }
     return { count: unlock(data, ACCESS_CODE_SET) };

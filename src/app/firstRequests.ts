@@ -10,6 +10,7 @@
  * script could load would have to share its code apart from the entry's, in many more files.
  */
 import { ContentService } from '@/features/library/client/ContentService';
+import { LazyShelf } from '@/features/library/client/offline/shelf';
 import { prefetchFirstScreen } from '@/features/library/firstScreen';
 import { opensAt, tabPaths } from '@/navigation/screenTable';
 import { FetchHttpClient } from '@/platform/FetchHttpClient';
@@ -24,10 +25,13 @@ const CREDENTIAL_STORE_FILES = 'halvern-credential-store';
 
 export const keyValue = new PreferencesKeyValueStore();
 export const http = new FetchHttpClient();
+/** What the reader has seen, kept on the device; it keeps nothing until the first screen has shown. */
+export const shelf = new LazyShelf([new URL(config.contentBaseUrl).origin]);
 export const content = new ContentService(
   http,
   config.contentBaseUrl,
   new PreferenceStore(keyValue),
+  shelf,
 );
 
 /** Fetches the files the meta element lists now, rather than once the entry has run and drawn. */

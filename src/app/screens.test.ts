@@ -1,5 +1,13 @@
 import { describe, expect, it } from 'vitest';
-import { appScreens, backFallback, routeRows, screenAt, screenNames } from '@/app/screens';
+import {
+  appScreens,
+  backFallback,
+  routeRows,
+  screenAt,
+  screenNames,
+  screenRow,
+} from '@/app/screens';
+import { portalScreens } from '@/features/portal/screens';
 import { canonicalPath } from '@/navigation/screenTable';
 
 const { stack: stackScreens, tabs: tabScreens } = appScreens;
@@ -83,10 +91,7 @@ describe('the route table, matched by the router', () => {
     expect(screenAt(path)).toBeNull();
   });
 
-  it('holds the 33 screen patterns of the map, the tab shell and four redirects, each once', () => {
-    const screenPatterns = Object.values(stackScreens).flatMap((row) => row.patterns);
-    expect(screenPatterns).toHaveLength(33);
-    expect(routeRows).toHaveLength(33 + 1 + 4);
+  it('gives no two routes the same path, whichever feature holds them', () => {
     expect(new Set(routeRows.map((row) => row.path)).size).toBe(routeRows.length);
   });
 });
@@ -108,27 +113,51 @@ describe('back fallbacks', () => {
     expect(backFallback(screen)).toBe(fallback);
   });
 
-  it('sends every portal screen back to the More tab, and gives the tab screens none', () => {
-    const portal = screenNames.filter(
-      (name) =>
-        !(name in tabScreens) &&
-        ![
-          'ContentScreen',
-          'InterestsScreen',
-          'CollectionListScreen',
-          'SearchScreen',
-          'AboutScreen',
-          'ResetPasswordScreen',
-          'SignInScreen',
-          'LogoutScreen',
-          'SearchResultsScreen',
-        ].includes(name),
-    );
-    expect(portal).toHaveLength(22);
-    for (const name of portal) expect(backFallback(name)).toBe('/tabs/more');
+  it('sends every portal screen back to the More tab but the sign-in forms and sign-out, and gives the tab screens none', () => {
+    const ownFallbacks = ['ResetPasswordScreen', 'SignInScreen', 'LogoutScreen'];
+    for (const name of Object.keys(portalScreens.stack)) {
+      if (!ownFallbacks.includes(name)) expect(backFallback(name), name).toBe('/tabs/more');
+    }
     for (const name of Object.keys(tabScreens)) {
       expect(backFallback(name)).toBeNull();
     }
+  });
+});
+
+/** A pattern's path with each parameter filled in, and the parameters it should hand over. */
+function filledIn(pattern: string): [path: string, params: Record<string, string>] {
+  const params: Record<string, string> = {};
+  const path = pattern
+    .split('/')
+    .map((segment) => {
+      if (!segment.startsWith(':')) return segment;
+      const value = `x-${segment.slice(1)}`;
+      params[segment.slice(1)] = value;
+      return value;
+    })
+    .join('/');
+  return [path, params];
+}
+
+describe.each(Object.entries(stackScreens))('the row of %s', (name, row) => {
+  it.each(row.patterns)('opens its own screen at %s, parameters filled in', (pattern) => {
+    const [path, params] = filledIn(pattern);
+    expect(screenAt(path)).toMatchObject({ screen: name, params });
+  });
+});
+
+it.each(
+  Object.entries(stackScreens).flatMap(([name, row]) =>
+    row.fallback === null ? [] : [[name, row.fallback] as const],
+  ),
+)('%s goes back, with nothing under it, to %s, a path that shows a screen', (_, fallback) => {
+  expect(screenAt(fallback)).not.toBeNull();
+});
+
+describe.each(screenNames)('the module of %s', (name) => {
+  it('exports the screen by its row name', async () => {
+    const module = (await screenRow(name).load()) as Record<string, unknown>;
+    expect(typeof module[name]).toBe('function');
   });
 });
 

@@ -68,9 +68,13 @@ export async function startApp({
   }
   // Made once the wait is over: without replies asked ahead, the first screen counts as shown
   // after a painted frame, and no frame of the app has been painted before this point. Once it
-  // has shown, a reply asked ahead that it did not take is not handed to a later screen.
+  // has shown, a reply asked ahead that it did not take is not handed to a later screen, and
+  // the replies seen start to be kept on the device.
   const firstScreen = new FirstScreen(services.content.prefetchedTaken());
-  void firstScreen.whenShown.then(() => services.content.forgetPrefetched());
+  void firstScreen.whenShown.then(() => {
+    services.content.forgetPrefetched();
+    services.content.startKeeping();
+  });
   render(
     <AppServicesProvider services={services}>
       <FirstScreenProvider value={firstScreen}>{root}</FirstScreenProvider>

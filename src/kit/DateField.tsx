@@ -11,6 +11,8 @@ export interface DateFieldProps {
   onChange(value: string): void;
   /** A day from a calendar, or a month and year from two wheels. */
   presentation: 'date' | 'month-year';
+  /** The earliest value offered, in ISO 8601 ("2026-12-26", or "2026-12" for a month). */
+  min?: string;
   /** The latest value offered, in ISO 8601 ("2027": up to the end of that year). */
   max?: string;
   /** Shown while nothing is picked ("Select Date"). */
@@ -30,6 +32,7 @@ export function DateField({
   value,
   onChange,
   presentation,
+  min,
   max,
   placeholder,
   display,
@@ -82,6 +85,7 @@ export function DateField({
             presentation={presentation}
             // The wheels' Done takes the month and year on show even when they were not turned.
             preferWheel={presentation === 'month-year'}
+            min={min}
             max={max}
             value={value || undefined}
             aria-label={label}

@@ -8,9 +8,17 @@ import {
   IonTextarea,
   IonToggle,
 } from '@ionic/react';
-import { useCallback, useState, type ComponentProps, type FormEvent, type ReactNode } from 'react';
+import {
+  useCallback,
+  useRef,
+  useState,
+  type ComponentProps,
+  type FormEvent,
+  type ReactNode,
+} from 'react';
 import type { ApiError } from '@/platform/ApiError';
 import { changeFailure } from '@/kit/changeFailure';
+import { useClearButtonName } from '@/kit/clearButtonName';
 import { FAILURE_HEADER, NO_ALERT, type AlertRecord } from '@/kit/MessageAlert';
 import '@/kit/form.css';
 
@@ -36,6 +44,13 @@ export interface FormFieldProps {
   placeholder?: string;
   /** A line under the field ("Password must be at least 6 characters."). */
   note?: string;
+  /**
+   * What is wrong with the value as it stands, by the form's own rule ("The passwords do not
+   * match."), or nothing while it holds. It is shown under the field, in place of the note,
+   * once the partner has left the field holding a value that breaks the rule, and goes as soon
+   * as the value is put right. An empty field says nothing: what it lacks is plain to see.
+   */
+  problem?: string;
   /** The field's name, which password managers read. */
   name?: string;
   disabled?: boolean;
@@ -58,14 +73,22 @@ export function FormField({
   inputMode,
   placeholder,
   note,
+  problem,
   name,
   disabled,
   autocapitalize,
   autocorrect = 'off',
 }: FormFieldProps) {
+  const field = useRef<HTMLIonInputElement>(null);
+  useClearButtonName(field, `Clear ${label}`);
+  const [left, setLeft] = useState(false);
+  const showProblem = left && problem !== undefined && value !== '';
   return (
     <IonItem className="hv-field">
       <IonInput
+        ref={field}
+        // Ionic shows the error text of a field marked touched and invalid.
+        className={showProblem ? 'ion-touched ion-invalid' : undefined}
         label={label}
         labelPlacement="stacked"
         type={type}
@@ -79,6 +102,8 @@ export function FormField({
         clearInput
         disabled={disabled}
         helperText={note}
+        errorText={showProblem ? problem : undefined}
+        onIonBlur={() => setLeft(true)}
         onIonInput={(event) => onChange(String(event.detail.value ?? ''))}
       />
     </IonItem>
@@ -86,10 +111,20 @@ export function FormField({
 }
 
 /** The e-mail address a partner signs in with, as every account form asks for it. */
-export function EmailField({ value, onChange }: { value: string; onChange(value: string): void }) {
+export function EmailField({
+  value,
+  onChange,
+  problem,
+}: {
+  value: string;
+  onChange(value: string): void;
+  /** What is wrong with the address by the form's rule, or nothing. */
+  problem?: string;
+}) {
   return (
     <FormField
       label="Email Address"
+      problem={problem}
       type="email"
       name="email"
       autocomplete="email"

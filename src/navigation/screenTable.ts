@@ -64,9 +64,9 @@ export interface ScreenTable<Stack extends string = string, Tab extends string =
 export const tabShell = { pattern: '/tabs', index: tabPaths.home } as const;
 
 /**
- * Paths that only send the user on. "/" is where the app starts. The other three are not
- * paths of the map: back fallbacks name three tabs by these short paths, and the router sends
- * them on to the tabs.
+ * Paths that only send the user on. "/" is where the app starts. The others are not paths of
+ * the map: back fallbacks name some tabs by these short paths, and the router sends them on to
+ * the tabs.
  */
 export const redirects: readonly { pattern: string; to: string }[] = [
   { pattern: '/', to: tabShell.index },

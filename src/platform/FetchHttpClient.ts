@@ -9,10 +9,10 @@ export interface HttpLimits {
 }
 
 /**
- * 30 s: a phone on a weak signal still gets a normal reply (the heaviest, a page of 30 items,
- * is some 45 kB), while a service that never answers is given up on before the user has given
- * up on the app. 4 MiB: about a hundred times that page, so no genuine reply comes near it,
- * yet a runaway reply fails at once instead of freezing the screen that would parse and draw it.
+ * 30 s: a phone on a weak signal still gets a normal reply (the heaviest is a page of list
+ * items), while a service that never answers is given up on before the user has given up on
+ * the app. 4 MiB: many times that page, so no genuine reply comes near it, yet a runaway reply
+ * fails at once instead of freezing the screen that would parse and draw it.
  */
 export const DEFAULT_HTTP_LIMITS: HttpLimits = {
   timeoutMs: 30_000,
@@ -22,6 +22,36 @@ export const DEFAULT_HTTP_LIMITS: HttpLimits = {
 export const TIMEOUT_MESSAGE =
   'The service did not answer in time. Check your connection and try again.';
 export const TOO_LARGE_MESSAGE = 'The service sent a reply too large for the app to read.';
+/**
+ * No complete reply came (no connection, the host not reachable, a transfer broken off). The
+ * browser's own text ("Failed to fetch", "Load failed", "NetworkError when attempting to fetch
+ * resource.") differs by engine and tells a partner nothing they can act on.
+ */
+export const UNREACHABLE_MESSAGE =
+  'Could not reach the service. Check your connection and try again.';
+
+/**
+ * Why no complete reply arrived: 'no-connection', the service could not be reached or the
+ * transfer broke; 'timeout', it did not answer in time; 'too-large', it answered with more than
+ * the app reads. The first two mean the service could not be reached; the third is its reply.
+ */
+export type HttpFailureKind = 'no-connection' | 'timeout' | 'too-large';
+
+/** What the client fails with: a message the screens can show, and the failure's kind. */
+export class HttpFailure extends Error {
+  constructor(
+    message: string,
+    readonly kind: HttpFailureKind,
+    options?: ErrorOptions,
+  ) {
+    super(message, options);
+  }
+}
+
+/** The service could not be reached (no connection, a broken transfer, or no answer in time). */
+export function isUnreachable(reason: unknown): boolean {
+  return reason instanceof HttpFailure && reason.kind !== 'too-large';
+}
 
 class ReplyTooLarge extends Error {
   constructor() {
@@ -62,10 +92,10 @@ async function readCapped(response: Response, maxBytes: number): Promise<string>
 }
 
 /**
- * HTTP over fetch. Completes with the reply's text whatever its status; fails with an Error
- * carrying a message the screens can show when no complete reply arrives: the transport's own
- * message (no connection, a broken transfer), or the app's when the reply takes longer than the
- * time limit or is larger than the cap. Nothing here logs a request or a reply.
+ * HTTP over fetch. Completes with the reply's text whatever its status; fails with an HttpFailure
+ * carrying its kind and a message the screens can show when no complete reply arrives: that the
+ * service could not be reached (no connection, a broken transfer), that it took longer than the
+ * time limit, or that the reply is larger than the cap. Nothing here logs a request or a reply.
  */
 export class FetchHttpClient implements HttpClient {
   private readonly limits: HttpLimits;
@@ -93,11 +123,11 @@ export class FetchHttpClient implements HttpClient {
     try {
       return await Promise.race([this.exchange(request, controller.signal), timeLimit]);
     } catch (reason) {
-      if (timedOut) throw new Error(TIMEOUT_MESSAGE, { cause: reason });
-      if (reason instanceof ReplyTooLarge) throw new Error(TOO_LARGE_MESSAGE, { cause: reason });
-      throw new Error(reason instanceof Error ? reason.message : String(reason), {
-        cause: reason,
-      });
+      if (timedOut) throw new HttpFailure(TIMEOUT_MESSAGE, 'timeout', { cause: reason });
+      if (reason instanceof ReplyTooLarge) {
+        throw new HttpFailure(TOO_LARGE_MESSAGE, 'too-large', { cause: reason });
+      }
+      throw new HttpFailure(UNREACHABLE_MESSAGE, 'no-connection', { cause: reason });
     } finally {
       clearTimeout(timer);
     }

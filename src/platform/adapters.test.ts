@@ -3,7 +3,14 @@ import { describe, expect, it, vi } from 'vitest';
 import { CapacitorLinkOpener, type LinkDevice } from '@/platform/CapacitorLinkOpener';
 import { CapacitorShareSheet, type ShareDevice } from '@/platform/CapacitorShareSheet';
 import { FakeFetch, streamedReply } from '@/testing/fakes';
-import { FetchHttpClient, TIMEOUT_MESSAGE, TOO_LARGE_MESSAGE } from '@/platform/FetchHttpClient';
+import {
+  FetchHttpClient,
+  HttpFailure,
+  isUnreachable,
+  TIMEOUT_MESSAGE,
+  TOO_LARGE_MESSAGE,
+  UNREACHABLE_MESSAGE,
+} from '@/platform/FetchHttpClient';
 import { GoogleAnalyticsTracker, type GaLibrary } from '@/platform/GoogleAnalyticsTracker';
 import type { ShareOutcome } from '@/platform/interfaces';
 import { ServiceWorkerCachingWorkers } from '@/platform/ServiceWorkerCachingWorkers';
@@ -33,11 +40,16 @@ describe('FetchHttpClient', () => {
   it.each([
     { name: 'no connection', failure: new TypeError('Failed to fetch') },
     { name: 'a text rejection', failure: 'Failed to fetch' },
-  ])('fails with an Error carrying the transport message on $name', async ({ failure }) => {
+    {
+      name: 'a refused connection as another engine words it',
+      failure: new TypeError('Load failed'),
+    },
+  ])('fails with an Error in the app’s own words on $name', async ({ failure }) => {
     const http = new FetchHttpClient(() => Promise.reject(failure));
     const error = await http.send({ url: 'https://x.example', method: 'GET' }).catch((e) => e);
-    expect(error).toBeInstanceOf(Error);
-    expect((error as Error).message).toBe('Failed to fetch');
+    expect(error).toBeInstanceOf(HttpFailure);
+    expect(error).toMatchObject({ message: UNREACHABLE_MESSAGE, kind: 'no-connection' });
+    expect(isUnreachable(error)).toBe(true);
   });
 
   it('fails when the transfer breaks while the body is read', async () => {
@@ -47,18 +59,20 @@ describe('FetchHttpClient', () => {
       },
     });
     const http = new FetchHttpClient(async () => new Response(broken));
-    await expect(http.send({ url: 'https://x.example', method: 'GET' })).rejects.toThrow(
-      'network error',
-    );
+    await expect(http.send({ url: 'https://x.example', method: 'GET' })).rejects.toMatchObject({
+      message: UNREACHABLE_MESSAGE,
+      kind: 'no-connection',
+    });
   });
 });
 
 describe('FetchHttpClient limits', () => {
   const get = { url: 'https://content.example/collection/learn', method: 'GET' } as const;
+  /** The message of the failure, and whether it counts as the service being out of reach. */
   const failureOf = (http: FetchHttpClient) =>
     http.send(get).then(
       () => 'completed',
-      (error: Error) => error.message,
+      (error: Error) => `${error.message} (${isUnreachable(error) ? 'unreachable' : 'answered'})`,
     );
 
   it.each<{ name: string; answer: () => Response | 'hang' }>([
@@ -71,7 +85,7 @@ describe('FetchHttpClient limits', () => {
     const fake = new FakeFetch(answer);
     const http = new FetchHttpClient(fake.fetch, { timeoutMs: 30 });
     const started = Date.now();
-    expect(await failureOf(http)).toBe(TIMEOUT_MESSAGE);
+    expect(await failureOf(http)).toBe(`${TIMEOUT_MESSAGE} (unreachable)`);
     expect(Date.now() - started).toBeLessThan(1000);
     expect(fake.aborted).toBe(1);
   });
@@ -80,7 +94,7 @@ describe('FetchHttpClient limits', () => {
     const big = streamedReply(5000, 1000);
     const announced = new Response(big.response.body, { headers: { 'content-length': '5000' } });
     const http = new FetchHttpClient(new FakeFetch(() => announced).fetch, { maxReplyBytes: 4096 });
-    expect(await failureOf(http)).toBe(TOO_LARGE_MESSAGE);
+    expect(await failureOf(http)).toBe(`${TOO_LARGE_MESSAGE} (answered)`);
     expect(big.read()).toBeLessThan(4096);
   });
 
@@ -89,7 +103,7 @@ describe('FetchHttpClient limits', () => {
     const http = new FetchHttpClient(new FakeFetch(() => huge.response).fetch, {
       maxReplyBytes: 1024 * 1024,
     });
-    expect(await failureOf(http)).toBe(TOO_LARGE_MESSAGE);
+    expect(await failureOf(http)).toBe(`${TOO_LARGE_MESSAGE} (answered)`);
     expect(huge.read()).toBeLessThan(2 * 1024 * 1024);
   });
 

@@ -16,6 +16,8 @@ import type {
   ShareSheet,
   Timers,
 } from '@/platform/interfaces';
+import { withLocalPictures } from '@/features/library/client/offline/localPictures';
+import type { SavedReply, Shelf } from '@/features/library/client/offline/shelf';
 
 const pause = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
@@ -223,5 +225,38 @@ export class FakeTimers implements Timers {
   /** Fires every running timer once. */
   tick(): void {
     for (const { callback } of [...this.active.values()]) callback();
+  }
+}
+
+/** The device's store of replies in memory: kept at once, every picture "kept" as blob:<address>. */
+export class FakeShelf implements Shelf {
+  readonly entries = new Map<
+    string,
+    { value: unknown; savedAt: number; pictures: string[]; pinned: boolean }
+  >();
+
+  keep(
+    key: string,
+    value: unknown,
+    options: { savedAt: number; pictures: string[]; pinned?: boolean },
+  ): void {
+    // Kept as a copy, as IndexedDB keeps it.
+    this.entries.set(key, { ...options, value: structuredClone(value), pinned: !!options.pinned });
+  }
+
+  async read(key: string): Promise<SavedReply | undefined> {
+    const entry = this.entries.get(key);
+    if (!entry) return undefined;
+    const value = await withLocalPictures(entry.value, async (urls) => this.pictures(urls));
+    return { value, savedAt: entry.savedAt };
+  }
+
+  drop(key: string): void {
+    this.entries.delete(key);
+  }
+
+  private pictures(urls: string[]): Map<string, string> {
+    const kept = new Set([...this.entries.values()].flatMap((entry) => entry.pictures));
+    return new Map(urls.filter((url) => kept.has(url)).map((url) => [url, `blob:${url}`]));
   }
 }

@@ -13,6 +13,7 @@ import {
 } from '@ionic/react';
 import { bookmark, bookmarksOutline } from 'ionicons/icons';
 import { useRef, useState } from 'react';
+import { savedCopyOf } from '@/features/library/client/ContentService';
 import { useLibraryServices } from '@/features/library/client/LibraryServices';
 import type { ContentItem } from '@/features/library/client/types';
 import { toApiError } from '@/platform/ApiError';
@@ -20,6 +21,7 @@ import { sameId } from '@/platform/shape';
 import { ContentRow } from '@/features/library/views/ContentRow';
 import { SearchButton } from '@/kit/SearchButton';
 import { PageSection } from '@/features/library/views/PageSection';
+import { SavedNote } from '@/features/library/views/SavedNote';
 import { AppHeader } from '@/kit/AppHeader';
 import { FALLBACK_ERROR_MESSAGE } from '@/features/library/views/useContentLoad';
 import { useViewWillEnter } from '@/kit/useViewWillEnter';
@@ -34,9 +36,17 @@ interface BookmarksState {
   items: ContentItem[];
   /** The last fetch failed: the list is unknown, so the "no bookmarks yet" card would be untrue. */
   fetchFailed: boolean;
+  /** The service could not be reached: the items are the device's copies, saved at this time. */
+  savedAt: number | null;
 }
 
-const DEFAULTS: BookmarksState = { loading: true, error: '', items: [], fetchFailed: false };
+const DEFAULTS: BookmarksState = {
+  loading: true,
+  error: '',
+  items: [],
+  fetchFailed: false,
+  savedAt: null,
+};
 
 /**
  * The Bookmarks tab: the bookmarked items, fetched anew on every show, so a bookmark added or
@@ -55,13 +65,24 @@ export function BookmarksScreen() {
     content.getBookmarkedContent().then(
       (items) => {
         if (thisShow === show.current) {
-          setState({ loading: false, error: '', items, fetchFailed: false });
+          setState({ loading: false, error: '', items, fetchFailed: false, savedAt: null });
         }
       },
       (failure: unknown) => {
         if (thisShow !== show.current) return;
         const message = toApiError(failure).message || FALLBACK_ERROR_MESSAGE;
-        setState((old) => ({ ...old, loading: false, error: message, fetchFailed: true }));
+        const saved = savedCopyOf<ContentItem[]>(failure);
+        setState((old) =>
+          saved
+            ? {
+                loading: false,
+                error: message,
+                items: saved.value,
+                fetchFailed: false,
+                savedAt: saved.savedAt,
+              }
+            : { ...old, loading: false, error: message, fetchFailed: true },
+        );
       },
     );
   });
@@ -89,6 +110,7 @@ export function BookmarksScreen() {
           error={state.error}
           onDismiss={dismissError}
         >
+          <SavedNote savedAt={state.savedAt} />
           {state.fetchFailed ? (
             <p className="browse-empty">Open another tab and come back to try again.</p>
           ) : (

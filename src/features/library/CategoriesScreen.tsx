@@ -1,7 +1,9 @@
 import { IonContent, IonItem, IonLabel, IonList, IonPage } from '@ionic/react';
 import { useLibraryServices } from '@/features/library/client/LibraryServices';
 import type { TaxonomyTerm } from '@/features/library/client/types';
+import { categoriesKeeping } from '@/features/library/client/offline/keeping';
 import { PageSection } from '@/features/library/views/PageSection';
+import { SavedNote } from '@/features/library/views/SavedNote';
 import { SearchButton } from '@/kit/SearchButton';
 import { categoryListPath } from '@/navigation/paths';
 import { AppHeader } from '@/kit/AppHeader';
@@ -22,7 +24,7 @@ export function CategoriesScreen() {
   const { state, load, dismissError } = useContentLoad<TaxonomyTerm[]>([]);
 
   useViewWillEnter(() => {
-    void load(() => content.getTaxonomy(CATEGORY_TAXONOMY));
+    void load(() => content.kept(categoriesKeeping, () => content.getTaxonomy(CATEGORY_TAXONOMY)));
   });
 
   const { loading, error, data: categories } = state;
@@ -36,6 +38,7 @@ export function CategoriesScreen() {
           error={error}
           onDismiss={dismissError}
         >
+          <SavedNote savedAt={state.savedAt} />
           {categories.length > 0 ? (
             <IonList inset className="browse-list">
               {categories.map((category) => (

@@ -9,7 +9,9 @@ import { queryParam } from '@/navigation/queryString';
 import { AppHeader } from '@/kit/AppHeader';
 import { useScreenParams } from '@/navigation/useScreenParams';
 import { useViewWillEnter } from '@/kit/useViewWillEnter';
-import { firstPageFailed, usePagedList } from '@/features/library/usePagedList';
+import { firstPageFailed, keepingFirstPage, usePagedList } from '@/features/library/usePagedList';
+import { listKeeping } from '@/features/library/client/offline/keeping';
+import { SavedNote } from '@/features/library/views/SavedNote';
 import { RetryNote } from '@/features/library/RetryNote';
 import '@/features/library/browse.css';
 
@@ -31,7 +33,11 @@ export function CollectionListScreen() {
     const collection = params.collection ?? '';
     const id = queryParam('id', location.search);
     setContext({ collection, id, title: queryParam('name', location.search) });
-    start((offset, limit) => content.getCollection(collection, offset, limit, id));
+    start(
+      keepingFirstPage(content, listKeeping(collection, id), (offset, limit) =>
+        content.getCollection(collection, offset, limit, id),
+      ),
+    );
   });
 
   const { loading, error, hasMore, items } = state;
@@ -45,6 +51,7 @@ export function CollectionListScreen() {
           error={error}
           onDismiss={dismissError}
         >
+          <SavedNote savedAt={state.savedAt} />
           {items.length > 0 && (
             <IonList inset className="browse-list">
               {items.map((item, position) => (

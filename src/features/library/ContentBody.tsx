@@ -173,6 +173,11 @@ export interface ContentBodyProps {
   /** The loaded item. Reads: type, date, title, summary, picture (url, alt, width, height),
    * audioUrl, videoUrl, body, offer (title, text, url). */
   content: ContentItem;
+  /**
+   * The item is the device's copy and there is no connection: its audio and video, which are
+   * not kept, cannot play, and a line says so where the player or the video's button would be.
+   */
+  mediaNeedsConnection?: boolean;
 }
 
 /**
@@ -180,7 +185,7 @@ export interface ContentBodyProps {
  * player or a "Load Video" button when it has audio or video, the sanitised body (or, for an item
  * without one, its summary), and its offer card. Links in the body open outside the app.
  */
-export function ContentBody({ content }: ContentBodyProps) {
+export function ContentBody({ content, mediaNeedsConnection = false }: ContentBodyProps) {
   const { links } = useLibraryServices();
   const html = useMemo(() => (content.body ? sanitizeBody(content.body) : ''), [content.body]);
   const picture = content.picture;
@@ -212,12 +217,20 @@ export function ContentBody({ content }: ContentBodyProps) {
       ) : null}
       {isWebUrl(content.audioUrl) ? (
         <div className="hv-body__audio">
-          <AudioPlayer url={content.audioUrl} title={content.title} />
+          {mediaNeedsConnection ? (
+            <p className="hv-body__media-offline">Audio needs a connection.</p>
+          ) : (
+            <AudioPlayer url={content.audioUrl} title={content.title} />
+          )}
         </div>
       ) : null}
       {content.videoUrl ? (
         <div className="hv-body__video">
-          <LoadVideoButton url={content.videoUrl} title={`Video: ${content.title}`} />
+          {mediaNeedsConnection ? (
+            <p className="hv-body__media-offline">Video needs a connection.</p>
+          ) : (
+            <LoadVideoButton url={content.videoUrl} title={`Video: ${content.title}`} />
+          )}
         </div>
       ) : null}
       {html ? (

@@ -4,7 +4,7 @@ import { useCallback, useLayoutEffect, useRef } from 'react';
 import { useLocation } from 'react-router-dom';
 import { useLibraryServices } from '@/features/library/client/LibraryServices';
 import { config } from '@/platform/settings';
-import { itemRequest, requestItem } from '@/features/library/client/screenRequests';
+import { itemRequest } from '@/features/library/client/screenRequests';
 import type { ContentItem } from '@/features/library/client/types';
 import { ContentBody } from '@/features/library/ContentBody';
 import { NextItemTeaser } from '@/features/library/NextItemTeaser';
@@ -12,6 +12,7 @@ import { RelatedContentList } from '@/features/library/RelatedContentList';
 import { nextItemContext, readListContext, type ListContext } from '@/navigation/listContext';
 import { usePainted } from '@/features/library/views/afterNextPaint';
 import { PageSection } from '@/features/library/views/PageSection';
+import { SavedNote, useBackOnline } from '@/features/library/views/SavedNote';
 import { AppHeader } from '@/kit/AppHeader';
 import { useArrived, useContentLoad } from '@/features/library/views/useContentLoad';
 import type { PullGesture } from '@/kit/pullGesture';
@@ -84,9 +85,8 @@ export function ContentScreen() {
       // A pull always asks afresh; a show may find the replies already on their way. The
       // first failure fails the whole load and nothing of it is shown.
       return load(async () => {
-        const reply = await (gesture
-          ? requestItem(service, type, id, context)
-          : service.ask(itemRequest(type, id, context)));
+        const request = itemRequest(type, id, context);
+        const reply = await (gesture ? request.send(service) : service.ask(request));
         return { ...reply, context };
       }, gesture);
     },
@@ -104,8 +104,11 @@ export function ContentScreen() {
 
   const toggleBookmark = () => {
     if (!item) return;
-    // Not awaited: the icon flips at once; the stored list follows in order.
-    service.toggleBookmark(item.id).catch(() => undefined);
+    // Not awaited: the icon flips at once; the stored list follows in order. The item is kept
+    // on the device in full while bookmarked: the record on screen, unless it is the device's
+    // own copy (already kept, and its pictures' addresses are the device's).
+    const shown = state.savedAt === null ? item : undefined;
+    service.toggleBookmark(item.id, shown).catch(() => undefined);
     setData((data) => ({ ...data, bookmarked: !data.bookmarked }));
   };
 
@@ -124,6 +127,7 @@ export function ContentScreen() {
   };
 
   const { bookmarked, nextItem, relatedItems, context } = state.data;
+  const backOnline = useBackOnline(state.savedAt);
   useLayoutEffect(() => {
     bookmarkButton.current?.setAttribute('aria-pressed', String(bookmarked));
   }, [bookmarked]);
@@ -154,8 +158,12 @@ export function ContentScreen() {
       <IonContent>
         <PullToRefresh onRefresh={(gesture) => void doRefresh(gesture)} />
         <PageSection loading={state.loading} error={state.error} onDismiss={dismissError}>
+          <SavedNote savedAt={state.savedAt} pull />
           {item ? (
-            <ContentBody content={item} />
+            <ContentBody
+              content={item}
+              mediaNeedsConnection={state.savedAt !== null && !backOnline}
+            />
           ) : !state.loaded ? (
             <p className="hv-empty-note">Pull down to try again.</p>
           ) : null}

@@ -2,8 +2,9 @@ import { IonButton, IonContent, IonIcon, IonPage } from '@ionic/react';
 import { settingsOutline } from 'ionicons/icons';
 import { useCallback } from 'react';
 import { useLibraryServices } from '@/features/library/client/LibraryServices';
-import { feedRequest, requestFeed, type FeedReply } from '@/features/library/client/screenRequests';
+import { feedRequest, type FeedReply } from '@/features/library/client/screenRequests';
 import { ContentCard } from '@/features/library/views/ContentCard';
+import { SavedNote } from '@/features/library/views/SavedNote';
 import { PageSection } from '@/features/library/views/PageSection';
 import { SearchButton } from '@/kit/SearchButton';
 import { AppHeader } from '@/kit/AppHeader';
@@ -42,7 +43,7 @@ export function HomeScreen() {
   const doRefresh = useCallback(
     (gesture?: PullGesture) =>
       // A pull always asks afresh; a show may find the reply already on its way.
-      load(() => (gesture ? requestFeed(content) : content.ask(feedRequest)), gesture),
+      load(() => (gesture ? feedRequest.send(content) : content.ask(feedRequest)), gesture),
     [content, load],
   );
   const drawn = useStagedCount(state.data.items, CARDS_PER_FRAME);
@@ -74,6 +75,7 @@ export function HomeScreen() {
           error={state.error}
           onDismiss={dismissError}
         >
+          <SavedNote savedAt={state.savedAt} pull />
           {state.data.items.length === 0 ? (
             <p className="hv-empty-note">
               {state.loaded

@@ -2,7 +2,9 @@ import { IonContent, IonPage } from '@ionic/react';
 import { useCallback, useRef } from 'react';
 import { useLibraryServices } from '@/features/library/client/LibraryServices';
 import type { ContentItem } from '@/features/library/client/types';
+import { learnKeeping } from '@/features/library/client/offline/keeping';
 import { ContentCard } from '@/features/library/views/ContentCard';
+import { SavedNote } from '@/features/library/views/SavedNote';
 import { PageSection } from '@/features/library/views/PageSection';
 import { SearchButton } from '@/kit/SearchButton';
 import { AppHeader } from '@/kit/AppHeader';
@@ -18,7 +20,7 @@ const LEARN_LIMIT = 15;
  * The Learn tab: the first 15 items of the "learn" collection. It loads when the screen is
  * first shown; once a load has succeeded, coming back to the tab shows the same list without a
  * new request, for as long as the tab shell keeps the screen. A load that failed is tried again
- * on the next show, or at once with "Try Again".
+ * on the next show (also when the device's copy stands in for it), or at once with "Try Again".
  */
 export function LearnScreen() {
   const { content } = useLibraryServices();
@@ -32,7 +34,9 @@ export function LearnScreen() {
     progress.current = 'loading';
     startLoading();
     void load(async () => {
-      const items = await content.getCollection(LEARN_COLLECTION, 0, LEARN_LIMIT);
+      const items = await content.kept(learnKeeping, () =>
+        content.getCollection(LEARN_COLLECTION, 0, LEARN_LIMIT),
+      );
       progress.current = 'loaded';
       return items;
     }).finally(() => {
@@ -54,6 +58,7 @@ export function LearnScreen() {
           error={error}
           onDismiss={dismissError}
         >
+          <SavedNote savedAt={state.savedAt} />
           {items?.map((item, position) => (
             <ContentCard
               key={String(item.id)}

@@ -7,7 +7,9 @@ import { PageSection } from '@/features/library/views/PageSection';
 import { queryParam } from '@/navigation/queryString';
 import { AppHeader } from '@/kit/AppHeader';
 import { useViewWillEnter } from '@/kit/useViewWillEnter';
-import { firstPageFailed, usePagedList } from '@/features/library/usePagedList';
+import { firstPageFailed, keepingFirstPage, usePagedList } from '@/features/library/usePagedList';
+import { searchKeeping } from '@/features/library/client/offline/keeping';
+import { SavedNote } from '@/features/library/views/SavedNote';
 import { RetryNote } from '@/features/library/RetryNote';
 import '@/features/library/browse.css';
 
@@ -24,7 +26,11 @@ export function SearchResultsScreen() {
   // Read at the show: a screen kept under others sees the location of the screen on top.
   useViewWillEnter(() => {
     const text = queryParam('query', location.search);
-    start((offset, limit) => content.search(text, offset, limit));
+    start(
+      keepingFirstPage(content, searchKeeping(text), (offset, limit) =>
+        content.search(text, offset, limit),
+      ),
+    );
   });
 
   const { loading, error, hasMore, items } = state;
@@ -38,6 +44,7 @@ export function SearchResultsScreen() {
           error={error}
           onDismiss={dismissError}
         >
+          <SavedNote savedAt={state.savedAt} />
           {state.answered && items.length === 0 ? (
             <p className="browse-empty">
               Nothing matched your search. Try other words, or fewer of them.

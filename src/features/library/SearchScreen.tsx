@@ -9,18 +9,22 @@ import {
   useIonRouter,
 } from '@ionic/react';
 import { searchOutline } from 'ionicons/icons';
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { searchResultsPath } from '@/navigation/paths';
 import { AppHeader } from '@/kit/AppHeader';
+import { useClearButtonName } from '@/kit/clearButtonName';
 import '@/features/library/SearchScreen.css';
 
 /**
  * The search form. `query` lasts as long as the screen, so coming back from the results shows the
- * text as it was typed. Only the "Search" button starts a search.
+ * text as it was typed. The "Search" button starts a search, and so does the keyboard's own
+ * search key (Enter), whenever the button would take a press.
  */
 export function SearchScreen() {
   const router = useIonRouter();
   const [query, setQuery] = useState('');
+  const field = useRef<HTMLIonInputElement>(null);
+  useClearButtonName(field, 'Clear search text');
 
   const startSearch = () => {
     // A disabled ion-button can still deliver a click in some environments.
@@ -43,13 +47,19 @@ export function SearchScreen() {
                 aria-hidden="true"
               />
               <IonInput
+                ref={field}
                 type="text"
                 aria-label="Search text"
                 placeholder="Words, titles or topics"
                 value={query}
                 clearInput
                 autocapitalize="off"
+                enterkeyhint="search"
                 onIonInput={(event) => setQuery(event.detail.value ?? '')}
+                onKeyDown={(event) => {
+                  // Not while a phone keyboard is still composing a word: its Enter takes it.
+                  if (event.key === 'Enter' && !event.nativeEvent.isComposing) startSearch();
+                }}
               />
             </IonItem>
           </IonList>

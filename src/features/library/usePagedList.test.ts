@@ -44,4 +44,32 @@ describe('usePagedList', () => {
     expect(offsets).toEqual([0, 30]);
     expect(result.current.state.items).toHaveLength(60);
   });
+
+  it('shows the kept first page when the service cannot be reached; "Load More" asks for the second', async () => {
+    const { result } = renderHook(() => usePagedList(true));
+    const offsets: number[] = [];
+    const out = { message: 'Failed to fetch', unreachable: true };
+    act(() =>
+      result.current.start(async (offset) => {
+        offsets.push(offset);
+        if (offset === 0) throw { ...out, saved: { value: items(30), savedAt: 42 } };
+        throw out;
+      }),
+    );
+    await waitFor(() => expect(result.current.state.loading).toBe(false));
+    expect(result.current.state).toMatchObject({
+      error: 'Failed to fetch',
+      savedAt: 42,
+      hasMore: true,
+      answered: true,
+    });
+    expect(result.current.state.items).toHaveLength(30);
+
+    // A later page out of reach keeps the copy on screen, under the notice.
+    act(() => result.current.loadMore());
+    await waitFor(() => expect(offsets).toEqual([0, 30]));
+    await waitFor(() => expect(result.current.state.loading).toBe(false));
+    expect(result.current.state.items).toHaveLength(30);
+    expect(result.current.state.savedAt).toBe(42);
+  });
 });

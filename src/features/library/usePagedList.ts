@@ -1,5 +1,7 @@
 import { useCallback, useRef, useState } from 'react';
 import type { ContentItem } from '@/features/library/client/types';
+import { savedCopyOf, type ContentService } from '@/features/library/client/ContentService';
+import type { Keeping } from '@/features/library/client/offline/keeping';
 import { FALLBACK_ERROR_MESSAGE } from '@/features/library/views/useContentLoad';
 import { toApiError } from '@/platform/ApiError';
 
@@ -17,6 +19,11 @@ export interface PagedListState {
   items: ContentItem[];
   /** A page has arrived since the show, so an empty `items` means the list really is empty. */
   answered: boolean;
+  /**
+   * The first page is the device's copy, saved at this time (the service could not be reached);
+   * null when it came from the service.
+   */
+  savedAt: number | null;
 }
 
 /** The first page of the show failed: nothing is known of the list yet (not even "Load More"). */
@@ -25,6 +32,16 @@ export function firstPageFailed(state: PagedListState): boolean {
 }
 
 export type PageFetcher = (offset: number, limit: number) => Promise<ContentItem[]>;
+
+/** The fetcher whose first page is kept on the device under `keeping` (the later pages are not). */
+export function keepingFirstPage(
+  content: ContentService,
+  keeping: Keeping<ContentItem[]>,
+  fetcher: PageFetcher,
+): PageFetcher {
+  return (offset, limit) =>
+    offset === 0 ? content.kept(keeping, () => fetcher(offset, limit)) : fetcher(offset, limit);
+}
 
 /**
  * The paged list behind the collection list and the search results: pages of 30 appended one
@@ -44,6 +61,7 @@ export function usePagedList(hasMoreAtStart: boolean) {
     hasMore: hasMoreAtStart,
     items: [],
     answered: false,
+    savedAt: null,
   });
   /** Position of the first item of the page the next "Load More" asks for. */
   const nextOffset = useRef(0);
@@ -71,13 +89,28 @@ export function usePagedList(hasMoreAtStart: boolean) {
           error: '',
           items: [...old.items, ...page],
           answered: true,
+          savedAt: old.savedAt,
         }));
       },
       (failure: unknown) => {
         if (thisShow !== show.current) return;
         busy.current = false;
-        nextOffset.current = requested;
         const message = toApiError(failure).message || FALLBACK_ERROR_MESSAGE;
+        // Without the service, the device's copy of the first page stands for it, notice above.
+        const saved = firstPage ? savedCopyOf<ContentItem[]>(failure) : undefined;
+        if (saved) {
+          nextOffset.current = PAGE_SIZE;
+          setState({
+            hasMore: saved.value.length === PAGE_SIZE,
+            loading: false,
+            error: message,
+            items: saved.value,
+            answered: true,
+            savedAt: saved.savedAt,
+          });
+          return;
+        }
+        nextOffset.current = requested;
         setState((old) => ({ ...old, loading: false, error: message }));
       },
     );
@@ -96,6 +129,7 @@ export function usePagedList(hasMoreAtStart: boolean) {
         hasMore: hasMoreAtStart,
         items: [],
         answered: false,
+        savedAt: null,
       });
       loadMore(true);
     },

@@ -1,7 +1,20 @@
-import { describe, expect, it } from 'vitest';
-import { ContentService } from '@/features/library/client/ContentService';
-import type { ContentId } from '@/features/library/client/types';
-import { FakeHttpClient, FakeKeyValueStore, type FakeHttpHandler } from '@/testing/fakes';
+import { describe, expect, it, vi } from 'vitest';
+import { ContentService, savedCopyOf } from '@/features/library/client/ContentService';
+import { learnKeeping } from '@/features/library/client/offline/keeping';
+import type { ContentId, ContentItem } from '@/features/library/client/types';
+import {
+  HttpFailure,
+  TIMEOUT_MESSAGE,
+  TOO_LARGE_MESSAGE,
+  UNREACHABLE_MESSAGE,
+} from '@/platform/FetchHttpClient';
+import { UNREADABLE_MESSAGE } from '@/platform/readJson';
+import {
+  FakeHttpClient,
+  FakeKeyValueStore,
+  FakeShelf,
+  type FakeHttpHandler,
+} from '@/testing/fakes';
 import { PreferenceStore } from '@/platform/PreferenceStore';
 
 const BASE = 'https://content.example/api';
@@ -268,33 +281,29 @@ describe('ContentService reading replies', () => {
   it('fails a single item that is not an item with an id', async () => {
     const { content } = setUp(() => envelope({ type: 'article', title: 'No id' }));
     await expect(content.getContent('article', 1)).rejects.toEqual({
-      message: 'The content service sent a reply that the app cannot read.',
+      message: UNREADABLE_MESSAGE,
     });
   });
 });
 
 describe('ContentService failures', () => {
-  const parserMessage = (text: string) => {
-    try {
-      JSON.parse(text);
-    } catch (error) {
-      return (error as Error).message;
-    }
-    throw new Error('expected invalid JSON');
-  };
-
   it.each<{ name: string; handler: FakeHttpHandler; message: string }>([
     {
-      name: 'a transport failure carries the transport message',
+      name: 'a transport failure carries the HTTP client’s message',
       handler: () => {
-        throw new Error('Failed to fetch');
+        throw new Error(UNREACHABLE_MESSAGE);
       },
-      message: 'Failed to fetch',
+      message: UNREACHABLE_MESSAGE,
     },
     {
-      name: 'a body that is not JSON carries the parser message',
+      name: 'a body that is not JSON says so in the app’s words, not the JSON reader’s',
       handler: () => '<html>Bad gateway</html>',
-      message: parserMessage('<html>Bad gateway</html>'),
+      message: UNREADABLE_MESSAGE,
+    },
+    {
+      name: 'an empty body says the same',
+      handler: () => '',
+      message: UNREADABLE_MESSAGE,
     },
     {
       name: 'an envelope error carries exactly its text',
@@ -304,12 +313,12 @@ describe('ContentService failures', () => {
     {
       name: 'JSON that is no envelope at all',
       handler: () => 'null',
-      message: 'The content service sent a reply that the app cannot read.',
+      message: UNREADABLE_MESSAGE,
     },
     {
       name: 'a list endpoint whose data is not a list',
       handler: () => envelope({ id: 1 }),
-      message: 'The content service sent a reply that the app cannot read.',
+      message: UNREADABLE_MESSAGE,
     },
   ])('$name', async ({ handler, message }) => {
     const { content } = setUp(handler);
@@ -568,5 +577,127 @@ describe('ContentService toggles in quick succession', () => {
 
     expect(results).toEqual([['a'], ['a', 'b'], ['b'], ['b', 'c']]);
     expect(await content.getSelectedInterests()).toEqual(['b', 'c']);
+  });
+});
+
+describe('ContentService keeping replies on the device', () => {
+  const feed = { id: 5, type: 'article', title: 'Kept', picture: { thumbnailUrl: 'https://p/5' } };
+
+  function keeping() {
+    const shelf = new FakeShelf();
+    let answer: FakeHttpHandler = () => envelope([feed]);
+    const http = new FakeHttpClient((request) => answer(request));
+    const device = new FakeKeyValueStore({});
+    const content = new ContentService(http, BASE, new PreferenceStore(device), shelf);
+    return { shelf, content, answer: (next: typeof answer) => (answer = next) };
+  }
+
+  it('keeps a reply that came, with its card pictures', async () => {
+    const { shelf, content } = keeping();
+    await content.kept(learnKeeping, () => content.getCollection('learn', 0, 15));
+    expect(shelf.entries.get('learn')).toMatchObject({
+      value: [feed],
+      pictures: ['https://p/5'],
+      savedAt: expect.any(Number),
+    });
+  });
+
+  it.each<{ name: string; answer: () => string; saved: boolean; message: string }>([
+    {
+      name: 'no connection',
+      answer: () => {
+        throw new HttpFailure('Failed to fetch', 'no-connection');
+      },
+      saved: true,
+      message: 'Failed to fetch',
+    },
+    {
+      name: 'no answer in time',
+      answer: () => {
+        throw new HttpFailure(TIMEOUT_MESSAGE, 'timeout');
+      },
+      saved: true,
+      message: TIMEOUT_MESSAGE,
+    },
+    {
+      name: 'a reply too large',
+      answer: () => {
+        throw new HttpFailure(TOO_LARGE_MESSAGE, 'too-large');
+      },
+      saved: false,
+      message: TOO_LARGE_MESSAGE,
+    },
+    {
+      name: 'an error envelope',
+      answer: () => envelope(null, 'Gone'),
+      saved: false,
+      message: 'Gone',
+    },
+    {
+      name: 'a reply that is not JSON',
+      answer: () => '<html>Bad gateway</html>',
+      saved: false,
+      message: '',
+    },
+  ])('after $name, fails with the kept copy: $saved', async ({ answer: next, saved, message }) => {
+    const { content, answer } = keeping();
+    const learn = () => content.kept(learnKeeping, () => content.getCollection('learn', 0, 15));
+    await learn();
+    answer(next);
+    const failure = await learn().then(
+      () => null,
+      (reason: unknown) => reason,
+    );
+    if (message) expect(failure).toMatchObject({ message });
+    expect(failure).not.toBeNull();
+    const copy = savedCopyOf<ContentItem[]>(failure);
+    if (!saved) {
+      expect(copy).toBeUndefined();
+      return;
+    }
+    // The card's picture now points at the device's copy of it.
+    expect(copy).toEqual({
+      value: [{ ...feed, picture: { thumbnailUrl: 'blob:https://p/5' } }],
+      savedAt: expect.any(Number),
+    });
+  });
+
+  it('keeps a bookmarked item in full while bookmarked, and hands the kept bookmarks offline', async () => {
+    const { shelf, content, answer } = keeping();
+    const body = { ...feed, body: '<p>The whole text</p>' };
+    const other = { id: 'x9', type: 'audio', title: 'Other', body: '<p>Heard</p>' };
+    await content.toggleBookmark(5, body);
+    await content.toggleBookmark('x9', other);
+    expect([...shelf.entries.values()].map((entry) => [entry.value, entry.pinned])).toEqual([
+      [body, true],
+      [other, true],
+    ]);
+
+    answer(() => {
+      throw new HttpFailure('Failed to fetch', 'no-connection');
+    });
+    const offline = await content.getBookmarkedContent().catch((reason: unknown) => reason);
+    expect(savedCopyOf<ContentItem[]>(offline)?.value.map((item) => item.body)).toEqual([
+      '<p>The whole text</p>',
+      '<p>Heard</p>',
+    ]);
+
+    await content.toggleBookmark(5);
+    expect([...shelf.entries.values()].map((entry) => entry.value)).toEqual([other]);
+  });
+
+  it('fetches in full the bookmarked items it does not keep yet when the list comes', async () => {
+    const { shelf, content, answer } = keeping();
+    await content.toggleBookmark(5);
+    answer(({ url }) =>
+      envelope(url.includes('/content/') ? { ...feed, body: '<p>Fetched</p>' } : [feed]),
+    );
+    await content.getBookmarkedContent();
+    await vi.waitFor(() =>
+      expect(shelf.entries.get('["bookmark","5"]')).toMatchObject({
+        value: { body: '<p>Fetched</p>' },
+        pinned: true,
+      }),
+    );
   });
 });

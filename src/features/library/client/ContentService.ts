@@ -1,10 +1,18 @@
 import { apiError, toApiError, type ApiError } from '@/platform/ApiError';
+import { isUnreachable } from '@/platform/FetchHttpClient';
+import { readJson, UNREADABLE_MESSAGE } from '@/platform/readJson';
 import type { HttpClient } from '@/platform/interfaces';
 import { pathSegment, queryValue, textSegment } from '@/platform/urls';
 import type { PreferenceStore } from '@/platform/PreferenceStore';
 import { sameId, type Reader } from '@/platform/shape';
 import { contentItem, contentItems, taxonomyTerms } from '@/features/library/client/replies';
 import type { ContentId, ContentItem, TaxonomyTerm } from '@/features/library/client/types';
+import { noShelf, type SavedReply, type Shelf } from '@/features/library/client/offline/shelf';
+import {
+  bookmarkKeeping,
+  type Keeping,
+  type SavedLookups,
+} from '@/features/library/client/offline/keeping';
 
 export const INTERESTS_KEY = 'interests_v2';
 export const BOOKMARKS_KEY = 'bookmarks_v2';
@@ -12,18 +20,31 @@ export const BOOKMARKS_KEY = 'bookmarks_v2';
 /** How many items the next-item search asks for, starting at the current item's offset. */
 const NEXT_ITEM_WINDOW = 10;
 
-const UNREADABLE_REPLY = 'The content service sent a reply that the app cannot read.';
-
 /** The payload read with its reader; a payload of no readable shape at all fails the call. */
 function readPayload<T>(reader: Reader<T>, data: unknown): T {
   const read = reader(data);
-  if (read === undefined) throw apiError(UNREADABLE_REPLY);
+  if (read === undefined) throw apiError(UNREADABLE_MESSAGE);
   return read;
 }
 
 /** A page of items, never longer than the limit it was asked with, whatever the service sent. */
 function readPage(data: unknown, limit: number): ContentItem[] {
   return readPayload(contentItems, data).slice(0, limit);
+}
+
+/**
+ * A content failure: its message and, when the service could not be reached (no connection, no
+ * answer in time), `unreachable`, with the device's copy of the reply when it holds one.
+ */
+export interface ContentFailure extends ApiError {
+  unreachable?: true;
+  saved?: SavedReply;
+}
+
+/** The device's copy that came with a failure, when the service could not be reached. */
+export function savedCopyOf<T>(reason: unknown): SavedReply<T> | undefined {
+  const failure = reason as ContentFailure | null;
+  return failure?.unreachable ? (failure.saved as SavedReply<T> | undefined) : undefined;
 }
 
 /**
@@ -43,7 +64,7 @@ interface EarlyRequest {
 }
 
 /** The content library's client of the content service, with the device's interest and bookmark lists. */
-export class ContentService {
+export class ContentService implements SavedLookups {
   /** Per list key: settles once the last toggle of that list has issued its write. */
   private readonly listQueues = new Map<string, Promise<unknown>>();
 
@@ -57,7 +78,40 @@ export class ContentService {
     private readonly http: HttpClient,
     private readonly baseUrl: string,
     private readonly preferences: PreferenceStore,
+    /** The device's store of the replies seen; none keeps nothing. */
+    private readonly shelf: Shelf = noShelf,
   ) {}
+
+  /**
+   * Sends the request and keeps its reply on the device, with the time it came. When the
+   * service could not be reached the failure carries the device's copy (`saved`), when there is
+   * one; any other failure (the service's error reply, a reply that is not JSON) fails as it is.
+   */
+  async kept<T>(keeping: Keeping<T>, send: () => Promise<T>): Promise<T> {
+    let reply: T;
+    try {
+      reply = await send();
+    } catch (reason) {
+      const failure = toApiError(reason) as ContentFailure;
+      if (!failure.unreachable) throw failure;
+      const saved = await this.readSaved(keeping).catch(() => undefined);
+      throw saved ? { ...failure, saved } : failure;
+    }
+    this.shelf.keep(keeping.key, keeping.save ? keeping.save(reply) : reply, {
+      savedAt: Date.now(),
+      pictures: keeping.pictures(reply),
+    });
+    return reply;
+  }
+
+  /** The device's copy of a reply, read back (its pictures point at the kept pictures). */
+  async readSaved<T>(keeping: Keeping<T>): Promise<SavedReply<T> | undefined> {
+    const saved = await this.shelf.read(keeping.key);
+    if (!saved) return keeping.otherwise ? this.readSaved(keeping.otherwise) : undefined;
+    const value = await keeping.restore(saved.value, this);
+    if (value === undefined) return undefined;
+    return { value, savedAt: saved.savedAt };
+  }
 
   /**
    * Sends a request now, ahead of the screen that will make it (the page's first script asks
@@ -103,6 +157,11 @@ export class ContentService {
       await new Promise<void>((resolve) => (this.allTakenListener = resolve));
     }
     await Promise.allSettled(this.taken);
+  }
+
+  /** Replies kept before now are written to the device from now on (the first screen has shown). */
+  startKeeping(): void {
+    this.shelf.startKeeping?.();
   }
 
   /** Forgets the requests sent ahead of time that no screen took: a later ask sends its own. */
@@ -190,17 +249,14 @@ export class ContentService {
     try {
       body = await this.http.send({ url, method: 'GET' });
     } catch (reason) {
-      throw toApiError(reason);
+      const failure: ContentFailure = toApiError(reason);
+      if (isUnreachable(reason)) failure.unreachable = true;
+      throw failure;
     }
-    let envelope: unknown;
-    try {
-      envelope = JSON.parse(body);
-    } catch (reason) {
-      throw toApiError(reason);
-    }
+    const envelope = readJson(body);
     // A reply that is JSON but not a record (null, a number) has no envelope to read.
     if (envelope === null || typeof envelope !== 'object' || Array.isArray(envelope)) {
-      throw apiError(UNREADABLE_REPLY);
+      throw apiError(UNREADABLE_MESSAGE);
     }
     const { error, data } = envelope as { error?: unknown; data?: unknown };
     if (typeof error === 'string' && error !== '') throw apiError(error);
@@ -233,18 +289,71 @@ export class ContentService {
     return list.some((element) => sameId(element, id));
   }
 
-  /** Adds the id at the end, or removes its first occurrence only. */
-  async toggleBookmark(id: ContentId): Promise<void> {
+  /**
+   * Adds the id at the end, or removes its first occurrence only. A bookmarked item is kept in
+   * full on the device (`item`, the record the caller shows, when it has one) for as long as it
+   * is bookmarked; an item no longer bookmarked is let go.
+   */
+  async toggleBookmark(id: ContentId, item?: ContentItem): Promise<void> {
+    let added = false;
     await this.toggle(BOOKMARKS_KEY, (list) => {
       const position = list.findIndex((element) => sameId(element, id));
-      return position < 0 ? [...list, id] : list.filter((_, index) => index !== position);
+      added = position < 0;
+      return added ? [...list, id] : list.filter((_, index) => index !== position);
+    });
+    if (added && item) this.keepBookmark(item);
+    else if (!added) this.shelf.drop(bookmarkKeeping(id).key);
+  }
+
+  private keepBookmark(item: ContentItem): void {
+    const keeping = bookmarkKeeping(item.id);
+    this.shelf.keep(keeping.key, item, {
+      savedAt: Date.now(),
+      pictures: keeping.pictures(item),
+      pinned: true,
     });
   }
 
-  /** The bookmarked items, in the service's order; no request when there are no bookmarks. */
+  /**
+   * The bookmarked items, in the service's order; no request when there are no bookmarks.
+   * The bookmarked items not yet kept on the device are fetched into it in full. When the
+   * service cannot be reached, the failure carries the bookmarked items the device keeps, in
+   * the order they were bookmarked, saved at the time of the oldest of them.
+   */
   async getBookmarkedContent(): Promise<ContentItem[]> {
     const list = await this.readAfterToggles(BOOKMARKS_KEY);
-    return this.getCollection('nodes', 0, list.length, undefined, list);
+    let items: ContentItem[];
+    try {
+      items = await this.getCollection('nodes', 0, list.length, undefined, list);
+    } catch (reason) {
+      const failure = reason as ContentFailure;
+      if (!failure.unreachable) throw failure;
+      const saved = await this.savedBookmarks(list).catch(() => undefined);
+      throw saved ? { ...failure, saved } : failure;
+    }
+    void this.fetchMissingBookmarks(items);
+    return items;
+  }
+
+  private async savedBookmarks(list: ContentId[]): Promise<SavedReply<ContentItem[]> | undefined> {
+    const copies = await Promise.all(list.map((id) => this.readSaved(bookmarkKeeping(id))));
+    const kept = copies.filter((copy) => copy !== undefined);
+    if (kept.length === 0) return undefined;
+    return {
+      value: kept.map((copy) => copy.value),
+      savedAt: Math.min(...kept.map((copy) => copy.savedAt)),
+    };
+  }
+
+  /** Bookmarks made before the device kept them, or whose keeping failed, are kept now. */
+  private async fetchMissingBookmarks(items: ContentItem[]): Promise<void> {
+    if (this.shelf === noShelf) return;
+    for (const listed of items) {
+      if (await this.shelf.read(bookmarkKeeping(listed.id).key)) continue;
+      const item = await this.getContent(listed.type, listed.id).catch(() => null);
+      // Kept only while it is still bookmarked.
+      if (item && (await this.isBookmarked(listed.id).catch(() => false))) this.keepBookmark(item);
+    }
   }
 
   private async readList(key: string): Promise<ContentId[]> {

@@ -8,9 +8,7 @@ export interface PictureSources {
 }
 
 /** The picture of a card, a row or a teaser: the service's small rendition, else the full one. */
-export function thumbnailUrl(picture: ContentPicture | undefined): string {
-  return picture?.thumbnailUrl || picture?.url || '';
-}
+export { cardPictureUrl as thumbnailUrl } from '@/features/library/client/offline/keeping';
 
 /**
  * How wide the item screen draws its picture: the width of the screen, up to the 720 px of the

@@ -20,6 +20,7 @@ describe('useContentLoad', () => {
       error: '',
       data: ['a', 'b'],
       loaded: true,
+      savedAt: null,
     });
     expect(gesture.complete).toHaveBeenCalledTimes(1);
   });
@@ -36,6 +37,7 @@ describe('useContentLoad', () => {
       error: 'Unexpected token <',
       data: ['kept'],
       loaded: true,
+      savedAt: null,
     });
     expect(gesture.complete).toHaveBeenCalledTimes(1);
   });
@@ -64,9 +66,55 @@ describe('useContentLoad', () => {
     await act(() => result.current.load(() => Promise.resolve(['x'])));
     await act(() => result.current.load(() => Promise.reject(apiError('Offline'))));
     act(() => result.current.dismissError());
-    expect(result.current.state).toEqual({ loading: false, error: '', data: ['x'], loaded: true });
+    expect(result.current.state).toEqual({
+      loading: false,
+      error: '',
+      data: ['x'],
+      loaded: true,
+      savedAt: null,
+    });
     act(() => result.current.reset());
-    expect(result.current.state).toEqual({ loading: true, error: '', data: [], loaded: false });
+    expect(result.current.state).toEqual({
+      loading: true,
+      error: '',
+      data: [],
+      loaded: false,
+      savedAt: null,
+    });
+  });
+
+  it.each([
+    {
+      name: 'the service out of reach, with a copy',
+      failure: {
+        message: 'Failed to fetch',
+        unreachable: true,
+        saved: { value: ['saved'], savedAt: 7 },
+      },
+      shown: { data: ['saved'], savedAt: 7 },
+    },
+    {
+      name: 'the service out of reach, without a copy',
+      failure: { message: 'Failed to fetch', unreachable: true },
+      shown: { data: ['on screen'], savedAt: null },
+    },
+    {
+      name: "the service's own error reply",
+      failure: { message: 'No such item', saved: { value: ['saved'], savedAt: 7 } },
+      shown: { data: ['on screen'], savedAt: null },
+    },
+  ])('on $name shows the notice over $shown.data', async ({ failure, shown }) => {
+    const { result } = setup();
+    await act(() => result.current.load(() => Promise.resolve(['on screen'])));
+    await act(() => result.current.load(() => Promise.reject(failure)));
+    expect(result.current.state).toMatchObject({
+      error: failure.message,
+      loading: false,
+      ...shown,
+    });
+    // The next reply of the service replaces the copy, and the line above it goes.
+    await act(() => result.current.load(() => Promise.resolve(['fresh'])));
+    expect(result.current.state).toMatchObject({ data: ['fresh'], savedAt: null, error: '' });
   });
 
   it('counts as loaded only once a load has succeeded', async () => {

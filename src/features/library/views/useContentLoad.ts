@@ -1,5 +1,9 @@
 import { useCallback, useRef, useState } from 'react';
-import type { ContentRequest, ContentService } from '@/features/library/client/ContentService';
+import {
+  savedCopyOf,
+  type ContentRequest,
+  type ContentService,
+} from '@/features/library/client/ContentService';
 import { toApiError } from '@/platform/ApiError';
 import type { PullGesture } from '@/kit/pullGesture';
 
@@ -17,6 +21,11 @@ export interface LoadState<T> {
    * also once its error notice is dismissed.
    */
   loaded: boolean;
+  /**
+   * The service could not be reached at the last load and the data is the device's copy, saved
+   * at this time (milliseconds since the epoch); null when the data came from the service.
+   */
+  savedAt: number | null;
 }
 
 /** Shown when a failure arrives without a message, so that it is never taken for a success. */
@@ -26,7 +35,8 @@ export interface ContentLoad<T> {
   state: LoadState<T>;
   /**
    * Runs a load. On success: `loading` false, `error` empty, data replaced by the result. On
-   * failure: `loading` false, `error` = the failure's message, the data left as it was. Either
+   * failure: `loading` false, `error` = the failure's message, the data left as it was, or,
+   * when the service could not be reached and the device keeps a copy, the copy. Either
    * way the pull gesture, when one started the load, is completed afterwards. Resolves (never
    * rejects) once the state is set.
    */
@@ -57,8 +67,8 @@ export function useContentLoad<T>(initial: T, arrived?: T): ContentLoad<T> {
   const initialRef = useRef(initial);
   const [state, setState] = useState<LoadState<T>>(() =>
     arrived === undefined
-      ? { loading: true, error: '', data: initial, loaded: false }
-      : { loading: false, error: '', data: arrived, loaded: true },
+      ? { loading: true, error: '', data: initial, loaded: false, savedAt: null }
+      : { loading: false, error: '', data: arrived, loaded: true, savedAt: null },
   );
 
   const extend = useCallback(
@@ -74,10 +84,22 @@ export function useContentLoad<T>(initial: T, arrived?: T): ContentLoad<T> {
           error: '',
           data: merge(previous.data, result),
           loaded: true,
+          savedAt: null,
         }));
       } catch (reason) {
         const message = toApiError(reason).message || FALLBACK_ERROR_MESSAGE;
-        setState((previous) => ({ ...previous, loading: false, error: message }));
+        const saved = savedCopyOf<R>(reason);
+        setState((previous) =>
+          saved
+            ? {
+                loading: false,
+                error: message,
+                data: merge(previous.data, saved.value),
+                loaded: true,
+                savedAt: saved.savedAt,
+              }
+            : { ...previous, loading: false, error: message },
+        );
       } finally {
         gesture?.complete();
       }
@@ -92,7 +114,14 @@ export function useContentLoad<T>(initial: T, arrived?: T): ContentLoad<T> {
   );
   const startLoading = useCallback(() => setState((s) => ({ ...s, loading: true })), []);
   const reset = useCallback(
-    () => setState({ loading: true, error: '', data: initialRef.current, loaded: false }),
+    () =>
+      setState({
+        loading: true,
+        error: '',
+        data: initialRef.current,
+        loaded: false,
+        savedAt: null,
+      }),
     [],
   );
   const dismissError = useCallback(() => setState((s) => ({ ...s, error: '' })), []);

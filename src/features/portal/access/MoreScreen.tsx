@@ -1,4 +1,4 @@
-import { IonButton, IonContent, IonIcon, IonItem, IonLabel, IonList, IonPage } from '@ionic/react';
+import { IonButton, IonIcon, IonItem, IonLabel, IonList } from '@ionic/react';
 import {
   calendarOutline,
   chatbubblesOutline,
@@ -10,16 +10,13 @@ import {
   personCircleOutline,
   repeatOutline,
 } from 'ionicons/icons';
-import { useState } from 'react';
 import { config } from '@/platform/settings';
 import type { UserRecord } from '@/features/portal/client/records';
 import { paths } from '@/navigation/paths';
 import { usePortalServices } from '@/features/portal/client/PortalServices';
-import { AppHeader } from '@/kit/AppHeader';
-import { LoadingOverlay } from '@/kit/LoadingIndicator';
+import { portalPage, type PortalBodyProps } from '@/features/portal/page/PortalPage';
 import { openOutside } from '@/kit/openOutside';
 import { SearchButton } from '@/kit/SearchButton';
-import { useViewWillEnter } from '@/kit/useViewWillEnter';
 import '@/features/portal/access/MoreScreen.css';
 
 /** The partner portal's screens, as the signed-in panel offers them. */
@@ -82,63 +79,57 @@ function SignedOutPanel() {
   );
 }
 
-/**
- * The More tab: who is signed in to the partner portal (asked afresh on every show; any failure
- * signs the partner out on the device), then About and Donate.
- */
-export function MoreScreen() {
-  const { portal, session, refresher, links } = usePortalServices();
-  const [user, setUser] = useState<UserRecord | null>(null);
-  const [loading, setLoading] = useState(true);
+/** Who is signed in, as the More tab last heard it: nobody, after any failure. */
+interface MoreData {
+  user: UserRecord | null;
+}
 
-  useViewWillEnter(() => {
-    portal.currentUser().then(
-      (reply) => {
-        setUser(reply);
-        setLoading(false);
-      },
-      () => {
-        // No token, a refused one, or no connection: signed out on the device.
-        setUser(null);
-        session.setToken('');
-        refresher.end();
-        setLoading(false);
-      },
-    );
-  });
-
+/** The signed-in or signed-out panel, then About and Donate. */
+function MoreBody({ data }: PortalBodyProps<MoreData>) {
+  const { links } = usePortalServices();
   return (
-    <IonPage>
-      <AppHeader end={<SearchButton />} />
-      <IonContent>
-        {loading ? (
-          // Over the content area only: the tab bar stays in reach while the portal answers.
-          <LoadingOverlay />
-        ) : (
-          <>
-            {user ? <SignedInPanel user={user} /> : <SignedOutPanel />}
-            <h2 id="more-heading" className="more-heading">
-              More
-            </h2>
-            <IonList inset className="more-list" aria-labelledby="more-heading">
-              <IonItem routerLink={paths.about} detail>
-                <IonIcon slot="start" icon={informationCircleOutline} aria-hidden="true" />
-                <IonLabel className="ion-text-wrap">About Halvern</IonLabel>
-              </IonItem>
-              <IonItem
-                button
-                detail={false}
-                onClick={() =>
-                  openOutside(links, `${config.publicSiteBaseUrl}/donate?src=APP&sub_src=more`)
-                }
-              >
-                <IonIcon slot="start" icon={heartOutline} aria-hidden="true" />
-                <IonLabel className="ion-text-wrap">Donate</IonLabel>
-              </IonItem>
-            </IonList>
-          </>
-        )}
-      </IonContent>
-    </IonPage>
+    <>
+      {data.user ? <SignedInPanel user={data.user} /> : <SignedOutPanel />}
+      <h2 id="more-heading" className="more-heading">
+        More
+      </h2>
+      <IonList inset className="more-list" aria-labelledby="more-heading">
+        <IonItem routerLink={paths.about} detail>
+          <IonIcon slot="start" icon={informationCircleOutline} aria-hidden="true" />
+          <IonLabel className="ion-text-wrap">About Halvern</IonLabel>
+        </IonItem>
+        <IonItem
+          button
+          detail={false}
+          onClick={() =>
+            openOutside(links, `${config.publicSiteBaseUrl}/donate?src=APP&sub_src=more`)
+          }
+        >
+          <IonIcon slot="start" icon={heartOutline} aria-hidden="true" />
+          <IonLabel className="ion-text-wrap">Donate</IonLabel>
+        </IonItem>
+      </IonList>
+    </>
   );
 }
+
+/**
+ * The More tab: who is signed in to the partner portal (asked afresh on every show), then About
+ * and Donate. Any failure of that question, whatever its kind, signs the partner out on the
+ * device, so the load never fails: it answers "nobody" instead, and the tab shows the way in.
+ */
+export const MoreScreen = portalPage<MoreData>({
+  screen: 'MoreScreen',
+  headerEnd: <SearchButton />,
+  load: (_route, { portal, session, refresher }) =>
+    portal.currentUser().then(
+      (user) => ({ user }),
+      () => {
+        // No token, a refused one, or no connection: signed out on the device.
+        session.setToken('');
+        refresher.end();
+        return { user: null };
+      },
+    ),
+  Body: MoreBody,
+});

@@ -5,6 +5,7 @@ import { useChangeSender } from '@/features/portal/page/sendChange';
 import { AccountForm } from '@/features/portal/access/AccountForm';
 import {
   canRegister,
+  fieldProblems,
   PASSWORD_MIN_LENGTH,
   type Registration,
 } from '@/features/portal/access/accountRules';
@@ -74,16 +75,22 @@ export function RegisterScreen() {
             label="Full Name"
             name="name"
             autocomplete="name"
+            problem={fieldProblems.name(fields.name)}
             value={fields.name}
             onChange={set('name')}
           />
-          <EmailField value={fields.email} onChange={set('email')} />
+          <EmailField
+            value={fields.email}
+            onChange={set('email')}
+            problem={fieldProblems.email(fields.email)}
+          />
           <FormField
             label="Password"
             type="password"
             name="new-password"
             autocomplete="new-password"
             note={`Password must be at least ${PASSWORD_MIN_LENGTH} characters.`}
+            problem={fieldProblems.password(fields.password)}
             value={fields.password}
             onChange={set('password')}
           />
@@ -92,6 +99,7 @@ export function RegisterScreen() {
             type="password"
             name="confirm-password"
             autocomplete="new-password"
+            problem={fieldProblems.confirmation(fields.password, fields.passwordConfirmation)}
             value={fields.passwordConfirmation}
             onChange={set('passwordConfirmation')}
           />

@@ -3,7 +3,7 @@ import { usePortalServices } from '@/features/portal/client/PortalServices';
 import { EmailField, SubmitButton, useFormAlert } from '@/kit/form';
 import { useChangeSender } from '@/features/portal/page/sendChange';
 import { AccountForm } from '@/features/portal/access/AccountForm';
-import { canResetPassword } from '@/features/portal/access/accountRules';
+import { canResetPassword, fieldProblems } from '@/features/portal/access/accountRules';
 
 /** "/reset-password": asks the portal to e-mail a link that resets the password. */
 export function ResetPasswordScreen() {
@@ -33,7 +33,7 @@ export function ResetPasswordScreen() {
       canSubmit={valid && !processing}
       onSubmit={reset}
       intro="Enter the e-mail address you sign in with, and we will send you a link to choose a new password."
-      fields={<EmailField value={email} onChange={setEmail} />}
+      fields={<EmailField value={email} onChange={setEmail} problem={fieldProblems.email(email)} />}
       actions={
         <SubmitButton enabled={valid} busy={processing}>
           Reset Password

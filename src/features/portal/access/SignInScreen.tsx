@@ -7,7 +7,7 @@ import { Redirect } from '@/kit/Redirect';
 import { useChangeSender } from '@/features/portal/page/sendChange';
 import { useViewWillEnter } from '@/kit/useViewWillEnter';
 import { AccountForm } from '@/features/portal/access/AccountForm';
-import { canSignIn } from '@/features/portal/access/accountRules';
+import { canSignIn, fieldProblems } from '@/features/portal/access/accountRules';
 
 /**
  * "/sign-in": the partner's e-mail address and password exchanged for a sign-in token. On
@@ -50,12 +50,13 @@ export function SignInScreen() {
       onSubmit={signIn}
       fields={
         <>
-          <EmailField value={email} onChange={setEmail} />
+          <EmailField value={email} onChange={setEmail} problem={fieldProblems.email(email)} />
           <FormField
             label="Password"
             type="password"
             name="password"
             autocomplete="current-password"
+            problem={fieldProblems.password(password)}
             value={password}
             onChange={setPassword}
           />

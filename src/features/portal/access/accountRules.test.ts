@@ -3,7 +3,9 @@ import {
   canRegister,
   canResetPassword,
   canSignIn,
+  fieldProblems,
   isEmailAddress,
+  type Registration,
 } from '@/features/portal/access/accountRules';
 
 describe('the e-mail rule', () => {
@@ -48,7 +50,25 @@ describe('the forms’ rules', () => {
     ['a password of 5', { password: '12345', passwordConfirmation: '12345' }, false],
     ['a wrong address', { email: 'ann.example.org' }, false],
   ])('registering with %s: %s', (_case, change, enabled) => {
-    expect(canRegister({ ...person, ...change })).toBe(enabled);
+    const fields: Registration = { ...person, ...change };
+    expect(canRegister(fields)).toBe(enabled);
+    // A form held back by a field says why under that field; one that may be sent says nothing.
+    const problems = [
+      fieldProblems.name(fields.name),
+      fieldProblems.email(fields.email),
+      fieldProblems.password(fields.password),
+      fieldProblems.confirmation(fields.password, fields.passwordConfirmation),
+    ].filter(Boolean);
+    expect(problems.length === 0).toBe(fields.country === '' || enabled);
+  });
+
+  it.each([
+    ['an address of 5 characters', () => fieldProblems.email('a@b.c'), /e-mail address/],
+    ['a password of 5', () => fieldProblems.password('12345'), /at least 6 characters/],
+    ['a name of 2', () => fieldProblems.name('An'), /at least 3 characters/],
+    ['a confirmation in other case', () => fieldProblems.confirmation('secret', 'Secret'), /match/],
+  ])('says what is wrong with %s', (_case, problem, text) => {
+    expect(problem()).toMatch(text);
   });
 
   it('asks a reset only for an e-mail address', () => {

@@ -37,3 +37,20 @@ export function canRegister(fields: Registration): boolean {
 export function canResetPassword(fields: { email: string }): boolean {
   return isEmailAddress(fields.email);
 }
+
+/**
+ * Why a field keeps a form's submit button off: the text shown under the field once the partner
+ * has left it, or undefined while the field's rule holds. Each says what the rule above asks.
+ */
+export const fieldProblems = {
+  email: (email: string) =>
+    isEmailAddress(email) ? undefined : 'Enter the whole e-mail address, such as name@example.org.',
+  password: (password: string) =>
+    password.length >= PASSWORD_MIN_LENGTH
+      ? undefined
+      : `This password is too short: it needs at least ${PASSWORD_MIN_LENGTH} characters.`,
+  name: (name: string) =>
+    name.length > 2 ? undefined : 'Enter your full name: at least 3 characters.',
+  confirmation: (password: string, confirmation: string) =>
+    confirmation === password ? undefined : 'The passwords do not match.',
+};

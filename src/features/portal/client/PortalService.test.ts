@@ -2,6 +2,8 @@ import { afterEach, describe, expect, it } from 'vitest';
 import type { HttpRequest } from '@/platform/interfaces';
 import { FakeHttpClient } from '@/testing/fakes';
 import { FakeKeyValueStore } from '@/testing/fakes';
+import { UNREACHABLE_MESSAGE } from '@/platform/FetchHttpClient';
+import { UNREADABLE_MESSAGE } from '@/platform/readJson';
 import { PortalService } from '@/features/portal/client/PortalService';
 import { PreferenceStore } from '@/platform/PreferenceStore';
 import { SessionStore } from '@/platform/SessionStore';
@@ -293,12 +295,12 @@ describe('PortalService replies', () => {
   });
 
   it.each([
-    ['an empty body', '', /JSON/],
-    ['an HTML page', '<html>Bad gateway</html>', /JSON|token/],
-    ['a dropped connection', new Error('Failed to fetch'), /^Failed to fetch$/],
-  ])('fails with the platform’s text and no status for %s', async (_case, reply, message) => {
+    ['an empty body', '', UNREADABLE_MESSAGE],
+    ['an HTML page', '<html>Bad gateway</html>', UNREADABLE_MESSAGE],
+    ['a dropped connection', new Error(UNREACHABLE_MESSAGE), UNREACHABLE_MESSAGE],
+  ])('fails with the app’s own text and no status for %s', async (_case, reply, message) => {
     const failure = await call(reply).catch((e: unknown) => e);
-    expect(failure).toEqual({ message: expect.stringMatching(message) });
+    expect(failure).toEqual({ message });
   });
 
   it('reads an error reply without a message as one with an empty message', async () => {

@@ -1,4 +1,5 @@
 import { apiError, toApiError, type ApiError } from '@/platform/ApiError';
+import { readJson } from '@/platform/readJson';
 import type { HttpClient, HttpRequest } from '@/platform/interfaces';
 import type { Reader } from '@/platform/shape';
 import { pathSegment, percentEncode, queryValue } from '@/platform/urls';
@@ -228,12 +229,7 @@ export class PortalService {
     } catch (reason) {
       throw toApiError(reason);
     }
-    let reply: unknown;
-    try {
-      reply = JSON.parse(body);
-    } catch (reason) {
-      throw toApiError(reason);
-    }
+    const reply = readJson(body);
     if (isErrorReply(reply)) throw portalError(reply);
     return request.read(reply) as R;
   }

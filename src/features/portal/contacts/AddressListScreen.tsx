@@ -21,6 +21,7 @@ import {
   primaryFirst,
 } from '@/features/portal/contacts/contactDetails';
 import { ContactValueRow, LinkRow } from '@/features/portal/contacts/ContactRows';
+import { confirmChange } from '@/kit/changeConfirmation';
 import { useChangeSender } from '@/features/portal/page/sendChange';
 import '@/features/portal/contacts/contacts.css';
 
@@ -40,6 +41,10 @@ function AddressListBody({ data, promises, handleError, handleRefresh }: PortalB
   const archivedList = useRef<HTMLIonListElement>(null);
   /** Slides the archived rows shut again, once their option has been answered. */
   const closeRows = () => void archivedList.current?.closeSlidingItems();
+  const done = (reply: unknown) => {
+    confirmChange(reply);
+    handleRefresh();
+  };
   const failed = (error: ApiError) => {
     closeRows();
     handleError(error);
@@ -53,7 +58,7 @@ function AddressListBody({ data, promises, handleError, handleRefresh }: PortalB
   // record it is sent as the address.
   const unarchive = (address: Address) =>
     unarchiving.send('change', () => portal.updateContactAddress(address.received), {
-      done: handleRefresh,
+      done,
       failed,
     });
   const askToDelete = (address: Address) => {
@@ -61,7 +66,7 @@ function AddressListBody({ data, promises, handleError, handleRefresh }: PortalB
   };
   const handleDelete = () =>
     deleting.send('change', () => portal.deleteContactAddress(addressToDelete), {
-      done: handleRefresh,
+      done,
       failed,
       settled: () => setAddressToDelete(''),
     });

@@ -7,12 +7,14 @@ import { portalPage, type PortalBodyProps } from '@/features/portal/page/PortalP
 import {
   ChangeForm,
   useLatestYear,
+  useScreenMoment,
   useSubscriptionChange,
 } from '@/features/portal/giving/ChangeForm';
 import { cardText } from '@/features/portal/giving/recurringGroups';
 import {
   cardChange,
   displayMonth,
+  earliestExpiry,
   isCardComplete,
 } from '@/features/portal/giving/subscriptionChanges';
 
@@ -28,6 +30,7 @@ interface CardRecord {
  */
 function ChangeCardBody({ data, ...page }: PortalBodyProps<CardRecord>) {
   const latestYear = useLatestYear(50);
+  const earliest = earliestExpiry(useScreenMoment());
   const [cardNumber, setCardNumber] = useState('');
   const [expirationDate, setExpirationDate] = useState('');
   const [securityCode, setSecurityCode] = useState('');
@@ -58,6 +61,7 @@ function ChangeCardBody({ data, ...page }: PortalBodyProps<CardRecord>) {
       <DateField
         label="Expires"
         presentation="month-year"
+        min={earliest}
         max={String(latestYear)}
         placeholder="MM / YYYY"
         display={displayMonth}

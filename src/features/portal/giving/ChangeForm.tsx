@@ -3,6 +3,7 @@ import { useState, type ReactNode } from 'react';
 import type { PortalId } from '@/features/portal/client/PortalService';
 import { givingPaths, paths } from '@/navigation/paths';
 import { usePortalServices } from '@/features/portal/client/PortalServices';
+import { confirmChange } from '@/kit/changeConfirmation';
 import { Form, SubmitButton } from '@/kit/form';
 import type { PortalBodyProps } from '@/features/portal/page/PortalPage';
 import { useChangeSender } from '@/features/portal/page/sendChange';
@@ -19,9 +20,16 @@ export function useLatestYear(yearsAhead: number): number {
   return latest;
 }
 
+/** The moment the screen was made, on the device's clock: what its pickers count from. */
+export function useScreenMoment(): Date {
+  const { clock } = usePortalServices();
+  const [now] = useState(() => clock.now());
+  return now;
+}
+
 /**
  * Sending one change of a recurring gift. While it is under way `processing` is set; when it
- * succeeds the screen goes back (to the gift's own screen when the change screen was opened by
+ * succeeds the partner is told so and the screen goes back (to the gift's own screen when the change screen was opened by
  * its link, with nothing under it), busy until it has gone; when it fails the failure is the
  * screen's (its alert, or the way back to sign in) and the form can be sent again with what was
  * entered.
@@ -37,8 +45,9 @@ export function useSubscriptionChange({
   const send = (change: Record<string, unknown>, onSent?: () => void) =>
     sendOne('change', () => portal.updateSubscription(id, change), {
       leaves: true,
-      done: () => {
+      done: (reply) => {
         onSent?.();
+        confirmChange(reply);
         route.goBack(givingPaths.recurringGift(id) ?? paths.recurringGiving);
       },
       failed: handleError,

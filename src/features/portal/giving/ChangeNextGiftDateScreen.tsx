@@ -5,9 +5,14 @@ import { portalPage, type PortalBodyProps } from '@/features/portal/page/PortalP
 import {
   ChangeForm,
   useLatestYear,
+  useScreenMoment,
   useSubscriptionChange,
 } from '@/features/portal/giving/ChangeForm';
-import { displayDay, nextDateChange } from '@/features/portal/giving/subscriptionChanges';
+import {
+  displayDay,
+  earliestNextGiftDay,
+  nextDateChange,
+} from '@/features/portal/giving/subscriptionChanges';
 
 interface DateRecord {
   id: string;
@@ -16,6 +21,7 @@ interface DateRecord {
 
 function ChangeNextGiftDateBody({ data, ...page }: PortalBodyProps<DateRecord>) {
   const latestYear = useLatestYear(1);
+  const earliest = earliestNextGiftDay(useScreenMoment());
   const [selectedDate, setSelectedDate] = useState('');
   const { processing, send } = useSubscriptionChange({ id: data.id, ...page });
   return (
@@ -30,6 +36,7 @@ function ChangeNextGiftDateBody({ data, ...page }: PortalBodyProps<DateRecord>) 
       <DateField
         label="Updated Date"
         presentation="date"
+        min={earliest}
         max={String(latestYear)}
         placeholder="Select Date"
         display={displayDay}

@@ -4,6 +4,8 @@ import {
   cardChange,
   displayDay,
   displayMonth,
+  earliestExpiry,
+  earliestNextGiftDay,
   isCardComplete,
   nextDateChange,
 } from '@/features/portal/giving/subscriptionChanges';
@@ -71,5 +73,18 @@ describe('the card change', () => {
     [{ cardNumber: '4111', expirationDate: '2029-03', securityCode: '' }, false],
   ])('%j is complete: %s', (entry, complete) => {
     expect(isCardComplete(entry)).toBe(complete);
+  });
+});
+
+describe('the earliest values the pickers offer', () => {
+  it.each([
+    [new Date(2026, 11, 25, 23, 59), '2026-12-26', '2026-12'],
+    // The last day of a year, and of a February in a leap year: the next day is in the next month.
+    [new Date(2026, 11, 31, 0, 1), '2027-01-01', '2026-12'],
+    [new Date(2028, 1, 28, 12), '2028-02-29', '2028-02'],
+    [new Date(2028, 1, 29, 12), '2028-03-01', '2028-02'],
+  ])('on %s: the next gift date from %j, the expiry from %j', (now, day, month) => {
+    expect(earliestNextGiftDay(now)).toBe(day);
+    expect(earliestExpiry(now)).toBe(month);
   });
 });

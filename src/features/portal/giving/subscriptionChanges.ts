@@ -37,6 +37,27 @@ export function displayMonth(picked: string): string {
   return match ? `${match[2]} ${match[1]}` : picked;
 }
 
+const twoDigits = (n: number) => String(n).padStart(2, '0');
+
+/**
+ * The earliest next gift date the picker offers: the day after `now` on the device's calendar,
+ * "YYYY-MM-DD". A gift cannot be moved to a day that has begun, today included: the service
+ * refuses it.
+ */
+export function earliestNextGiftDay(now: Date): string {
+  const tomorrow = new Date(now.getFullYear(), now.getMonth(), now.getDate() + 1);
+  return `${tomorrow.getFullYear()}-${twoDigits(tomorrow.getMonth() + 1)}-${twoDigits(tomorrow.getDate())}`;
+}
+
+/**
+ * The earliest expiry the card picker offers: the month of `now`, "YYYY-MM". A card is good
+ * through the last day of its expiry month, so this month's card still pays; an earlier one has
+ * lapsed.
+ */
+export function earliestExpiry(now: Date): string {
+  return `${now.getFullYear()}-${twoDigits(now.getMonth() + 1)}`;
+}
+
 /** A new amount: the entered text as it was typed. */
 export function amountChange(amount: string) {
   return { amount };

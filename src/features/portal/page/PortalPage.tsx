@@ -9,6 +9,7 @@ import {
 import {
   useCallback,
   useContext,
+  useEffect,
   useLayoutEffect,
   useMemo,
   useRef,
@@ -64,11 +65,21 @@ export interface PortalBodyProps<T> {
 export interface PortalPageDefinition<T> {
   /** The screen's row in the table of screens (its back control). */
   screen: string;
-  title(route: PortalRoute): string;
+  /** The toolbar's title; without one the wordmark stands in its place. */
+  title?(route: PortalRoute): string;
+  /** Buttons at the toolbar's end. */
+  headerEnd?: ReactNode;
   /** The screen's data: a portal call, or a result ready at once. */
   load(route: PortalRoute, services: PortalServices): Promise<T> | T;
   Body: ComponentType<PortalBodyProps<T>>;
 }
+
+/**
+ * How long a screen with nothing to draw waits for its reply before it shows the loading
+ * overlay. Most replies come sooner: the overlay would only flash between the screen's arrival
+ * and its content, and a screen that settles at once reads as quicker than one that blinks.
+ */
+export const LOADING_OVERLAY_DELAY_MS = 200;
 
 /** No failure: the error record a screen starts with and returns to. */
 const NO_ERROR: ApiError = { status: -1, message: '' };
@@ -86,7 +97,7 @@ function isResult<T>(data: T | false): data is T {
  * the More tab instead, where the failing user call signs them out.
  */
 export function portalPage<T>(definition: PortalPageDefinition<T>): ComponentType {
-  const { screen, title, load, Body } = definition;
+  const { screen, title, headerEnd, load, Body } = definition;
 
   function PortalScreen() {
     const services = usePortalServices();
@@ -114,6 +125,19 @@ export function portalPage<T>(definition: PortalPageDefinition<T>): ComponentTyp
     const [failed, setFailed] = useState(false);
     const [query, setQuery] = useState(location.search);
     const [shown, setShown] = useState(false);
+    // The reply has taken longer than LOADING_OVERLAY_DELAY_MS since the load began.
+    const [overdue, setOverdue] = useState(false);
+    const overdueTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+    const stopWaiting = useCallback(() => {
+      clearTimeout(overdueTimer.current);
+      overdueTimer.current = undefined;
+    }, []);
+    const startWaiting = useCallback(() => {
+      stopWaiting();
+      setOverdue(false);
+      overdueTimer.current = setTimeout(() => setOverdue(true), LOADING_OVERLAY_DELAY_MS);
+    }, [stopWaiting]);
+    useEffect(() => stopWaiting, [stopWaiting]);
 
     const route = useMemo<PortalRoute>(
       () => ({
@@ -155,17 +179,20 @@ export function portalPage<T>(definition: PortalPageDefinition<T>): ComponentTyp
       // over, and a screen kept alive must not send them away once more.
       setError((current) => (current.status === 401 ? NO_ERROR : current));
       setQuery(search.current);
+      startWaiting();
       runLoad({ ...route, query: search.current });
     });
     useIonViewWillLeave(() => {
       setShown(false);
+      stopWaiting();
       registry.cancelAll();
     });
 
     const handleRefresh = useCallback(() => {
       setData(false);
+      startWaiting();
       runLoad(route);
-    }, [route, runLoad]);
+    }, [route, runLoad, startWaiting]);
     const handleError = useCallback((failure: ApiError) => setError(failure), []);
     const clearError = useCallback(() => setError(NO_ERROR), []);
     const redirecting = error.status === 401;
@@ -180,10 +207,12 @@ export function portalPage<T>(definition: PortalPageDefinition<T>): ComponentTyp
       return <Redirect to={paths.more} />;
     }
     const loaded = isResult(data);
-    // Until there is data: the loading overlay, once the screen is shown and its load is under
-    // way (a result ready at once shows no loading). It covers the content area only, so that the
-    // back control stays in reach while the service takes its time; leaving drops the outcome.
-    let body: ReactNode = shown ? <LoadingOverlay /> : null;
+    // Until there is data: the loading overlay, once the screen is shown and its reply has taken
+    // longer than a moment (a result ready at once, or a reply within the delay, shows no
+    // loading; until then the content area stays empty). It covers the content area only, so that
+    // the back control stays in reach while the service takes its time; leaving drops the
+    // outcome.
+    let body: ReactNode = shown && overdue ? <LoadingOverlay /> : null;
     if (!loaded && failed) {
       // Once a first load has failed the overlay gives way: the screen, with nothing to show,
       // says so and offers to try again.
@@ -210,7 +239,7 @@ export function portalPage<T>(definition: PortalPageDefinition<T>): ComponentTyp
     }
     return (
       <IonPage>
-        <AppHeader title={title(route)} back={screen} />
+        <AppHeader title={title?.(route)} back={screen} end={headerEnd} />
         <IonContent>{body}</IonContent>
       </IonPage>
     );
