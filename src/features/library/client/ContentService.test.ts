@@ -1,7 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { ContentService } from '@/features/library/client/ContentService';
 import type { ContentId } from '@/features/library/client/types';
-import { FakeHttpClient, FakeKeyValueStore, type FakeHttpHandler } from '@/testing/fakes';
+import {
+  FakeHttpClient,
+  FakeKeyValueStore,
+  readBehindWrites,
+  type FakeHttpHandler,
+} from '@/testing/fakes';
 import { UNREACHABLE_MESSAGE } from '@/platform/FetchHttpClient';
 import { UNREADABLE_MESSAGE } from '@/platform/readJson';
 import { PreferenceStore } from '@/platform/PreferenceStore';
@@ -20,8 +25,6 @@ function setUp(handler: FakeHttpHandler = emptyReplies, stored: Record<string, s
   const content = new ContentService(http, BASE, new PreferenceStore(device));
   return { http, device, content };
 }
-
-const settle = () => new Promise((resolve) => setTimeout(resolve, 60));
 
 describe('ContentService request addresses', () => {
   it.each<{ name: string; call: (c: ContentService) => Promise<unknown>; path: string }>([
@@ -462,7 +465,7 @@ describe('ContentService interest and bookmark lists', () => {
   ])('$name', async ({ key, stored, run, result, written }) => {
     const { device, content } = setUp(undefined, stored === undefined ? {} : { [key]: stored });
     expect(await run(content)).toEqual(result);
-    await settle();
+    expect(await readBehindWrites(device, key)).toBe(written ?? stored ?? null);
     expect(device.values.get(key)).toBe(written ?? stored);
   });
 
@@ -504,7 +507,7 @@ describe('ContentService interest and bookmark lists', () => {
     await expect(content.toggleBookmark('1')).rejects.toHaveProperty('message');
     await expect(content.getSelectedInterests()).rejects.toHaveProperty('message');
     await expect(content.isBookmarked('1')).rejects.toHaveProperty('message');
-    await settle();
+    await readBehindWrites(device, 'interests_v2');
     expect(device.log.filter((entry) => entry.startsWith('set'))).toEqual([]);
     expect(device.values.get('interests_v2')).toBe(stored);
   });
@@ -540,7 +543,7 @@ describe('ContentService toggles in quick succession', () => {
 
     expect(await seenBetween).toBe(true);
     expect(await seenAfter).toBe(false);
-    await settle();
+    expect(await readBehindWrites(device, 'bookmarks_v2')).toBe('["1"]');
     expect(device.values.get('bookmarks_v2')).toBe('["1"]');
     expect(device.log).toEqual([
       'get bookmarks_v2',
@@ -549,6 +552,7 @@ describe('ContentService toggles in quick succession', () => {
       'get bookmarks_v2',
       'set bookmarks_v2',
       'get bookmarks_v2',
+      'get bookmarks_v2', // the test's own read behind them all
     ]);
   });
 
