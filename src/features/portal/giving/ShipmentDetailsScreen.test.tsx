@@ -16,10 +16,9 @@ import type { HttpRequest } from '@/platform/interfaces';
 import { routerFuture } from '@/navigation/screenTable';
 import { AppServicesProvider, fakeServices } from '@/testing/fakeServices';
 import { ShipmentDetailsScreen } from '@/features/portal/giving/ShipmentDetailsScreen';
+import { renderedAfterQueuedCallbacks } from '@/testing/afterQueuedCallbacks';
 
 afterEach(cleanup);
-
-const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 20)));
 
 const product = (id: number, code: string) => ({
   id,
@@ -118,8 +117,10 @@ describe('the shipment details screen', () => {
   it('asks the catalogue once per product row for the rows’ life, and keeps "Loading..." where it fails', async () => {
     const { paths } = renderShipment();
     await waitFor(() => expect(screen.getAllByText('The Lamp and the Road')).toHaveLength(2));
-    await settle();
     const lookups = () => paths().filter((path) => path.startsWith('/secure/inventoryItem/'));
+    await waitFor(() => expect(lookups()).toHaveLength(3));
+    // Every reply handled: the refused one too.
+    await renderedAfterQueuedCallbacks();
     expect(lookups()).toEqual([
       '/secure/inventoryItem/HV-B101',
       '/secure/inventoryItem/HV-R077',
@@ -137,7 +138,7 @@ describe('the shipment details screen', () => {
     await waitFor(() =>
       expect(paths().filter((path) => path === '/secure/orders/7')).toHaveLength(2),
     );
-    await settle();
+    await renderedAfterQueuedCallbacks();
     expect(lookups()).toHaveLength(3);
     expect(screen.getAllByText('The Lamp and the Road')).toHaveLength(2);
   });

@@ -9,10 +9,9 @@ import { routerFuture } from '@/navigation/screenTable';
 import { AppServicesProvider, fakeServices } from '@/testing/fakeServices';
 import { portalPage, type PortalBodyProps } from '@/features/portal/page/PortalPage';
 import { CancellablePromise, PromiseRegistry } from '@/features/portal/page/PromiseRegistry';
+import { renderedAfterQueuedCallbacks } from '@/testing/afterQueuedCallbacks';
 
 afterEach(cleanup);
-
-const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 100)));
 
 /** A loader whose results the test hands over one by one. */
 function controlledLoads() {
@@ -92,9 +91,9 @@ describe('the portal page', () => {
 
   it('keeps the loading overlay for a load that delivers false', async () => {
     renderPortalScreen(() => Promise.resolve(false));
-    await settle();
-    expect(body()).toBeNull();
+    // The overlay comes a while after the load began, long after its result arrived.
     await waitFor(() => expect(loadingOpen()).toBe(true));
+    expect(body()).toBeNull();
   });
 
   it.each([
@@ -133,6 +132,7 @@ describe('the portal page', () => {
     await waitFor(() => expect(loads.pending).toHaveLength(1));
     act(() => loads.pending[0]!.resolve(['first']));
     await waitFor(() => expect(body()).toBe('["first"]'));
+    const portalScreen = screen.getByTestId('body').closest('.ion-page')!;
 
     await userEvent.click(screen.getByText('Go elsewhere'));
     await screen.findByTestId('elsewhere');
@@ -143,14 +143,15 @@ describe('the portal page', () => {
 
     // Left once more before the reply: neither its result nor its failure reaches the screen.
     await userEvent.click(screen.getByText('Go elsewhere'));
-    await settle();
+    await waitFor(() => expect(portalScreen).toHaveClass('ion-page-hidden'));
     act(() => loads.pending[1]!.reject({ message: 'Too late to tell' }));
-    await settle();
+    await renderedAfterQueuedCallbacks();
     expect(alertText()).toBeNull();
 
     await userEvent.click(screen.getByText('Back to the portal screen'));
     await waitFor(() => expect(loads.pending).toHaveLength(3));
-    await settle();
+    await waitFor(() => expect(portalScreen).not.toHaveClass('ion-page-hidden'));
+    await renderedAfterQueuedCallbacks();
     expect(alertText()).toBeNull();
     act(() => loads.pending[2]!.reject({ message: 'The portal is resting.' }));
     await waitFor(() => expect(alertText()).toBe('The portal is resting.'));
