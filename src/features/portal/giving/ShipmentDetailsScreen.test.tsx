@@ -1,24 +1,13 @@
-import {
-  IonApp,
-  IonContent,
-  IonPage,
-  IonRouterOutlet,
-  useIonRouter,
-  type UseIonRouterResult,
-} from '@ionic/react';
-import { IonReactMemoryRouter } from '@ionic/react-router';
-import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { IonContent, IonPage, useIonRouter, type UseIonRouterResult } from '@ionic/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { useEffect } from 'react';
-import { Route } from 'react-router-dom';
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { config } from '@/platform/settings';
 import type { HttpRequest } from '@/platform/interfaces';
-import { routerFuture } from '@/navigation/screenTable';
-import { AppServicesProvider, fakeServices } from '@/testing/fakeServices';
+import { fakeServices } from '@/testing/fakeServices';
+import { renderScreen } from '@/testing/screenHarness';
 import { ShipmentDetailsScreen } from '@/features/portal/giving/ShipmentDetailsScreen';
 import { renderedAfterQueuedCallbacks } from '@/testing/afterQueuedCallbacks';
-
-afterEach(cleanup);
 
 const product = (id: number, code: string) => ({
   id,
@@ -77,20 +66,16 @@ function RouterGrab() {
 
 function renderShipment() {
   const { services, device } = fakeServices({ token: 't', handler: portalReply });
-  render(
-    <IonApp>
-      <AppServicesProvider services={services}>
-        <IonReactMemoryRouter initialEntries={['/order/7/2']} future={routerFuture}>
-          <RouterGrab />
-          <IonRouterOutlet>
-            <Route path="/order/:orderId/:shipmentId" element={<ShipmentDetailsScreen />} />
-            <Route path="/tabs/more" element={<Elsewhere />} />
-            <Route path="/other" element={<Elsewhere />} />
-          </IonRouterOutlet>
-        </IonReactMemoryRouter>
-      </AppServicesProvider>
-    </IonApp>,
-  );
+  renderScreen({
+    path: '/order/7/2',
+    services,
+    beside: <RouterGrab />,
+    routes: [
+      { pattern: '/order/:orderId/:shipmentId', element: <ShipmentDetailsScreen /> },
+      { pattern: '/tabs/more', element: <Elsewhere /> },
+      { pattern: '/other', element: <Elsewhere /> },
+    ],
+  });
   const paths = () => device.http.urls.map((url) => new URL(url).pathname);
   return { paths };
 }

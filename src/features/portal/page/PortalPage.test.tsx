@@ -1,17 +1,14 @@
-import { IonApp, IonButton, IonContent, IonPage, IonRouterOutlet } from '@ionic/react';
-import { IonReactMemoryRouter } from '@ionic/react-router';
-import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
+import { IonButton, IonContent, IonPage } from '@ionic/react';
+import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { Route, useLocation } from 'react-router-dom';
-import { afterEach, describe, expect, it } from 'vitest';
+import { useLocation } from 'react-router-dom';
+import { describe, expect, it } from 'vitest';
 import type { ApiError } from '@/platform/ApiError';
-import { routerFuture } from '@/navigation/screenTable';
-import { AppServicesProvider, fakeServices } from '@/testing/fakeServices';
+import { fakeServices } from '@/testing/fakeServices';
+import { renderScreen } from '@/testing/screenHarness';
 import { portalPage, type PortalBodyProps } from '@/features/portal/page/PortalPage';
 import { CancellablePromise, PromiseRegistry } from '@/features/portal/page/PromiseRegistry';
 import { renderedAfterQueuedCallbacks } from '@/testing/afterQueuedCallbacks';
-
-afterEach(cleanup);
 
 /** A loader whose results the test hands over one by one. */
 function controlledLoads() {
@@ -52,20 +49,15 @@ function renderPortalScreen(load: () => unknown) {
     load: load as () => Promise<unknown>,
     Body,
   });
-  const { services } = fakeServices({ token: 't' });
-  render(
-    <IonApp>
-      <AppServicesProvider services={services}>
-        <IonReactMemoryRouter initialEntries={['/portal']} future={routerFuture}>
-          <IonRouterOutlet>
-            <Route path="/portal" element={<Screen />} />
-            <Route path="/tabs/more" element={<Elsewhere />} />
-            <Route path="/other" element={<Elsewhere />} />
-          </IonRouterOutlet>
-        </IonReactMemoryRouter>
-      </AppServicesProvider>
-    </IonApp>,
-  );
+  renderScreen({
+    path: '/portal',
+    services: fakeServices({ token: 't' }).services,
+    routes: [
+      { pattern: '/portal', element: <Screen /> },
+      { pattern: '/tabs/more', element: <Elsewhere /> },
+      { pattern: '/other', element: <Elsewhere /> },
+    ],
+  });
 }
 
 const body = () => screen.queryByTestId('body')?.textContent ?? null;
