@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, expectAccessible, fulfil, pickTab, shownPage, test } from './fixtures';
+import { expect, expectAccessible, fulfil, pickTab, settled, shownPage, test } from './fixtures';
 import { skipTVOffer } from './tvOffer';
 
 /** The rows of the list on the shown screen. */
@@ -249,7 +249,7 @@ test('a swipe near a bookmark row’s left edge stays with the list instead of g
 
   // Just left of the row's edge, in the band a row cannot be slid from: nothing goes back.
   await slideOpen(page, row, 10 - box.x);
-  await page.waitForTimeout(500);
+  await settled(page);
   await expect(page).toHaveURL(/\/tabs\/bookmarks$/);
   await expect(row).toBeVisible();
 
@@ -296,8 +296,8 @@ test.describe('screens that failed to load recover', () => {
     await openTab(page, 'Categories', '/tabs/categories');
     await openTab(page, 'Learn', '/tabs/learn');
     await expect(shownPage(page).getByRole('heading', { level: 2 }).first()).toBeVisible();
-    // The list is on show before a request would leave: give one the time to.
-    await page.waitForTimeout(500);
+    // The list is on show before a request would leave: wait until one would have been answered.
+    await settled(page);
     expect(requests).toHaveLength(2);
   });
 

@@ -1,5 +1,5 @@
 import type { Page, Route } from '@playwright/test';
-import { expect, fulfil, shownPage, test, type DemoOriginsInfo } from './fixtures';
+import { expect, fulfil, settled, shownPage, test, type DemoOriginsInfo } from './fixtures';
 import { skipTVOffer } from './tvOffer';
 
 /**
@@ -96,7 +96,7 @@ test('a hostile content service cannot run script, cover the app, leave its page
   await expect(trap).toBeVisible();
   await expect(home.getByRole('link', { name: /would open sign-out/ })).toHaveCount(0);
   await trap.click();
-  await page.waitForTimeout(300);
+  await settled(page);
   await expect(page).toHaveURL(/\/tabs\/home$/);
 
   await home.getByRole('heading', { level: 2, name: HOSTILE.title }).click();
@@ -132,9 +132,16 @@ test('a hostile content service cannot run script, cover the app, leave its page
   ).toEqual([]);
   await expect(item.getByText('Session expired, please sign in again.')).toBeVisible();
 
-  // No tap leaves the app's page: web links open outside, the rest lead nowhere.
+  // No tap leaves the app's page: web links open outside, the rest lead nowhere. A tap that
+  // opens nothing is followed by one that opens its page: only that page may open, as one the
+  // first tap opened would have come before it.
+  const signIn = `${origins.publicSite}/donate?from=overlay`;
+  const opensSignIn = async (after: string) => {
+    await item.getByText('Sign in', { exact: true }).click();
+    await expect.poll(() => popups, `a tap on "Sign in" after ${after}`).toEqual([signIn]);
+  };
   const taps: [target: string, opens: string | null][] = [
-    ['Sign in', `${origins.publicSite}/donate?from=overlay`],
+    ['Sign in', signIn],
     ['An SVG link', `${origins.publicSite}/donate?from=svg`],
     ['An SVG link to a path', `${origins.publicSite}/logout`],
     ['A link to a path of the app', `${origins.publicSite}/logout`],
@@ -145,18 +152,14 @@ test('a hostile content service cannot run script, cover the app, leave its page
     popups = [];
     await item.getByText(target, { exact: true }).click();
     if (opens) await expect.poll(() => popups, `a tap on "${target}"`).toEqual([opens]);
-    else {
-      await page.waitForTimeout(300);
-      expect(popups, `a tap on "${target}"`).toEqual([]);
-    }
+    else await opensSignIn(`a tap on "${target}"`);
     expect(page.url(), `the app's page after a tap on "${target}"`).toBe(itemUrl);
   }
   popups = [];
   await item.getByRole('img', { name: 'A picture with a map' }).click();
   await item.getByText('Jump to the notes').click();
   await expect(item.getByRole('heading', { name: 'Notes' })).toBeInViewport();
-  await page.waitForTimeout(300);
-  expect(popups).toEqual([]);
+  await opensSignIn('taps on the picture and the jump');
   expect(page.url()).toBe(itemUrl);
 
   // The one player kept plays on the app's terms, not the body's; the audio waits for a tap.
@@ -184,7 +187,7 @@ test('a hostile content service cannot run script, cover the app, leave its page
   const related = item.getByText('A related item that climbs');
   await expect(related).toBeVisible();
   await related.click();
-  await page.waitForTimeout(300);
+  await settled(page);
   expect(page.url()).toBe(itemUrl);
 
   // The outside picture over plain http never loaded: the policy blocked it. (It refuses the

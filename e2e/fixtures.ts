@@ -50,6 +50,18 @@ export const test = base.extend<Fixtures>({
         report?.(`${event.effectiveDirective} ${event.blockedURI}`);
       });
     });
+    // Counts the app's requests in flight, for `settled` to wait on.
+    await page.addInitScript(() => {
+      const own = window as unknown as { __halvernFetches: number };
+      own.__halvernFetches = 0;
+      const send = window.fetch.bind(window);
+      window.fetch = (...args) => {
+        own.__halvernFetches += 1;
+        return send(...args).finally(() => {
+          own.__halvernFetches -= 1;
+        });
+      };
+    });
     await page.context().route(
       (url) => url.protocol.startsWith('http') && !allowed.has(url.origin),
       async (route) => {
@@ -68,6 +80,33 @@ export const test = base.extend<Fixtures>({
 });
 
 export { expect };
+
+/**
+ * Waits until the page has had its chance to react to what the test did last: two frames have
+ * been drawn since, no transition or other finite animation is running, and every request the
+ * app sent has been answered. A check that nothing happened (no navigation, no second request)
+ * comes after this, so that it cannot pass merely because the app was slow.
+ */
+export async function settled(page: Page): Promise<void> {
+  await expect
+    .poll(() =>
+      page.evaluate(async () => {
+        const frame = () => new Promise((drawn) => requestAnimationFrame(drawn));
+        await frame();
+        await frame();
+        const busy = document
+          .getAnimations()
+          .some(
+            (animation) =>
+              animation.playState === 'running' &&
+              animation.effect?.getComputedTiming().iterations !== Infinity,
+          );
+        const fetches = (window as unknown as { __halvernFetches: number }).__halvernFetches;
+        return !busy && fetches === 0;
+      }),
+    )
+    .toBe(true);
+}
 
 /** The Ionic page that is on show (visited pages stay in the DOM, hidden). */
 export function shownPage(page: Page): Locator {

@@ -1,4 +1,4 @@
-import { expect, expectAccessible, shownPage, test } from './fixtures';
+import { expect, expectAccessible, settled, shownPage, test } from './fixtures';
 import { alertDialog, dismissAlert, freshPartner, signIn } from './portal';
 import { skipTVOffer } from './tvOffer';
 
@@ -100,7 +100,7 @@ test('a portal screen refused with 401 goes to the More tab without an alert, an
   await signIn(page, partner);
   await page.goto('/giving/2026');
   await expect(shownPage(page).getByText('2026 Giving History')).toBeVisible();
-  await page.waitForTimeout(500);
+  await settled(page);
   await expect(page).toHaveURL(/\/giving\/2026$/);
 });
 

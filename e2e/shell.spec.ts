@@ -1,5 +1,5 @@
 import type { ConsoleMessage, ElementHandle, Page } from '@playwright/test';
-import { expect, expectAccessible, pickTab, shownPage, test } from './fixtures';
+import { expect, expectAccessible, pickTab, settled, shownPage, test } from './fixtures';
 import { freshPartner, signIn } from './portal';
 import { skipTVOffer } from './tvOffer';
 
@@ -349,15 +349,18 @@ async function isShownPage(page: Page, kept: ElementHandle): Promise<boolean> {
 
 test.describe('a tab keeps its screen under the screens opened from it', () => {
   // The screen over the tab stays on show for longer than the router's clean-up delays, and it
-  // is opened both at once and after a pause, as the loss was seen to depend on timing.
+  // is opened both at once and after a pause, as the loss was seen to depend on timing. Time is
+  // what these tests are about, so the page's clock is run on by hand: the router's timers fire
+  // however slow the machine.
   for (const pause of [0, 1500]) {
     test(`Home, interests ticked, opened ${pause} ms after the feed`, async ({ page }) => {
+      await page.clock.install();
       await page.goto('/tabs/home');
       await expectTabShown(page, 'Home', '/tabs/home');
       const home = shownPage(page);
       await expect(home.getByRole('heading', { level: 2 }).first()).toBeVisible();
       const homePage = await home.elementHandle();
-      await page.waitForTimeout(pause);
+      await page.clock.runFor(pause);
 
       await home.getByRole('link', { name: 'Choose your interests' }).click();
       const interests = shownPage(page);
@@ -365,7 +368,7 @@ test.describe('a tab keeps its screen under the screens opened from it', () => {
       const first = interests.getByRole('switch').first();
       await first.click();
       await expect(first).toBeChecked();
-      await page.waitForTimeout(1000);
+      await page.clock.runFor(1000);
 
       const feedRequests = countRequests(page, '/collection/for-you');
       await interests.getByRole('button', { name: 'Back' }).click();
@@ -374,7 +377,7 @@ test.describe('a tab keeps its screen under the screens opened from it', () => {
       await expect(shownPage(page).getByRole('heading', { level: 2 }).first()).toBeVisible();
       // Told once that it is shown again, so the feed loads once (not never, not twice).
       await expect.poll(feedRequests).toBe(1);
-      await page.waitForTimeout(500);
+      await settled(page);
       expect(feedRequests()).toBe(1);
     });
   }
@@ -382,6 +385,7 @@ test.describe('a tab keeps its screen under the screens opened from it', () => {
   for (const pause of [0, 1500]) {
     test(`Learn, a stacked screen and another tab, ${pause} ms pauses`, async ({ page }) => {
       const learnRequests = countRequests(page, '/collection/learn');
+      await page.clock.install();
       await page.goto('/tabs/learn');
       await expectTabShown(page, 'Learn', '/tabs/learn');
       const learn = shownPage(page);
@@ -389,12 +393,12 @@ test.describe('a tab keeps its screen under the screens opened from it', () => {
       await expect(cards.first()).toBeVisible();
       const cardCount = await cards.count();
       const learnPage = await learn.elementHandle();
-      await page.waitForTimeout(pause);
+      await page.clock.runFor(pause);
 
       await learn.getByRole('link', { name: 'Search' }).click();
       await expect.poll(() => pathAndQuery(page)).toBe('/search');
       await expect(shownPage(page).getByRole('button', { name: /back/i })).toBeVisible();
-      await page.waitForTimeout(1000);
+      await page.clock.runFor(1000);
       await shownPage(page).getByRole('button', { name: /back/i }).click();
       await expectTabShown(page, 'Learn', '/tabs/learn');
       expect(await isShownPage(page, learnPage), 'the Learn page created before').toBe(true);
@@ -402,11 +406,11 @@ test.describe('a tab keeps its screen under the screens opened from it', () => {
 
       await pickTab(page, 'Home');
       await expectTabShown(page, 'Home', '/tabs/home');
-      await page.waitForTimeout(pause);
+      await page.clock.runFor(pause);
       await pickTab(page, 'Learn');
       await expectTabShown(page, 'Learn', '/tabs/learn');
       expect(await isShownPage(page, learnPage), 'the Learn page created before').toBe(true);
-      await page.waitForTimeout(500);
+      await settled(page);
       expect(learnRequests(), 'Learn loads once').toBe(1);
     });
   }

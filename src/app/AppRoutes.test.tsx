@@ -197,6 +197,18 @@ const entered = ['will enter', 'did enter'];
 const left = ['will leave', 'did leave'];
 
 describe('the tab shell', () => {
+  // The router's clean-up runs on timers, and what a screen keeps past them is what some of
+  // these tests are about: on fake timers (which also run on by themselves), a test runs the
+  // clock past those delays by hand, however slow the machine.
+  beforeEach(() => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+  });
+  afterEach(() => {
+    vi.clearAllTimers();
+    vi.useRealTimers();
+  });
+  const pastCleanUp = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
+
   it('keeps each tab screen and tells it once each time its tab is picked or left', async () => {
     const user = userEvent.setup();
     renderProbesAt('/tabs/home');
@@ -225,13 +237,13 @@ describe('the tab shell', () => {
     const search = await findShownTitle('SearchScreen');
     await waitFor(() => expect(toldTo('HomeScreen')).toEqual([...entered, ...left]));
     // Longer than the router's clean-up delays, which once removed the tab pages by now.
-    await act(() => new Promise((resolve) => setTimeout(resolve, 600)));
+    await pastCleanUp(600);
     expect(home.isConnected).toBe(true);
 
     await user.click(within(search).getByLabelText('Back'));
     expect(await findShownTitle('HomeScreen')).toBe(home);
     await waitFor(() => expect(toldTo('HomeScreen')).toEqual([...entered, ...left, ...entered]));
-    await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
+    await pastCleanUp(300);
     expect(toldTo('HomeScreen')).toEqual([...entered, ...left, ...entered]);
   });
 
@@ -253,12 +265,12 @@ describe('the tab shell', () => {
       act(() => handle.router!.push('/search', 'forward'));
       await findShownTitle('SearchScreen');
       await waitFor(() => expect(toldTo('CategoriesScreen')).toEqual([...entered, ...left]));
-      await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
+      await pastCleanUp(300);
 
       act(() => go(handle.router!));
       expect(await findShownTitle('HomeScreen')).toBe(home);
       await waitFor(() => expect(toldTo('HomeScreen')).toEqual([...entered, ...left, ...entered]));
-      await act(() => new Promise((resolve) => setTimeout(resolve, 600)));
+      await pastCleanUp(600);
       expect(categories.isConnected).toBe(true);
       expect(toldTo('CategoriesScreen')).toEqual([...entered, ...left]);
       expect(toldTo('HomeScreen')).toEqual([...entered, ...left, ...entered]);

@@ -11,6 +11,7 @@ import { HardwareBackButton } from '@/app/HardwareBackButton';
 import { placeholder } from '@/testing/routerTestScreens';
 import { handle, RouterHandle } from '@/testing/routerTestHandle';
 import type { ScreenRegistry } from '@/app/screenLoaders';
+import { renderedAfterQueuedCallbacks } from '@/testing/afterQueuedCallbacks';
 
 /*
  * Android's back button through Ionic's real chain, as on a phone: the app plugin raises
@@ -116,8 +117,9 @@ describe("Android's back button", () => {
     await openOver('/tabs/categories', 'CategoriesScreen');
     pressBack();
     expect(leave).toHaveBeenCalledTimes(2);
-    // Ionic's own handler would have gone back to the Home tab.
-    await new Promise((r) => setTimeout(r, 50));
+    // Ionic's own handler would have gone back to the Home tab: its handlers and the router's
+    // drawing run on promise callbacks, all run by now.
+    await renderedAfterQueuedCallbacks();
     expect(currentPath()).toBe('/tabs/categories');
   });
 

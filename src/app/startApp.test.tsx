@@ -1,5 +1,5 @@
 import type { ReactElement, ReactNode } from 'react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ContentService } from '@/features/library/client/ContentService';
 import { useLibraryServices } from '@/features/library/client/LibraryServices';
 import { usePortalServices } from '@/features/portal/client/PortalServices';
@@ -47,6 +47,29 @@ function ServicesProbe({ report }: { report?: (content: ContentService) => void 
   return <p>{content && session ? 'services ready' : 'no services'}</p>;
 }
 
+/** The first screen the app was drawn with (what start-up hands the view under the services). */
+function firstScreenOf(app: ReactNode): { shown: boolean; whenShown: Promise<void> } {
+  const services = (app as ReactElement<{ children: ReactElement }>).props.children;
+  return (services as ReactElement<{ value: { shown: boolean; whenShown: Promise<void> } }>).props
+    .value;
+}
+
+/**
+ * The first screens drawn by a test on real timers: the test ends once they have shown, so that
+ * none of their frames or timers fires after it.
+ */
+const drawnFirstScreens: Promise<void>[] = [];
+/** Records the first screen of each drawing, then hands the drawing on. */
+const drawing =
+  (draw: (app: ReactNode) => void = () => {}) =>
+  (app: ReactNode) => {
+    drawnFirstScreens.push(firstScreenOf(app).whenShown);
+    draw(app);
+  };
+afterEach(async () => {
+  await Promise.all(drawnFirstScreens.splice(0));
+});
+
 const settings = {
   ...FAKE_SETTINGS,
   analyticsPropertyId: 'G-TEST123',
@@ -64,10 +87,10 @@ describe('startApp', () => {
       platform,
       settings,
       root: <ServicesProbe />,
-      render: (app: ReactNode) => {
+      render: drawing((app) => {
         steps.push('render');
         render(<>{app}</>);
-      },
+      }),
     });
     expect(steps).toEqual(['tracker G-TEST123', 'render', 'clean-up']);
     expect(screen.getByText('services ready')).toBeInTheDocument();
@@ -78,7 +101,7 @@ describe('startApp', () => {
     ['an ApiError record', { message: 'registration not ready' }],
   ])('writes a failed clean-up (%s) to the error log and carries on', async (_kind, failure) => {
     const logError = vi.fn();
-    const rendered = vi.fn();
+    const rendered = vi.fn(drawing());
     await expect(
       startApp({
         platform: platformWith({ unregisterAll: () => Promise.reject(failure) }, []),
@@ -105,14 +128,20 @@ describe('startApp', () => {
       settings,
       content,
       root: <ServicesProbe report={(client) => (handed = client)} />,
-      render: (app: ReactNode) => render(<>{app}</>),
+      render: drawing((app) => render(<>{app}</>)),
     });
     expect(handed).toBe(content);
     expect((platform.http as FakeHttpClient).urls).toEqual([]);
   });
 
   describe('opened at a screen that loads lazily', () => {
+    // The start-up's wait is what these tests are about: its time passes on fake timers, which
+    // are cleared at the end with whatever the first screen left to run.
+    beforeEach(() => {
+      vi.useFakeTimers();
+    });
     afterEach(() => {
+      vi.clearAllTimers();
       vi.useRealTimers();
     });
 
@@ -149,7 +178,7 @@ describe('startApp', () => {
       const { registry, arrive } = registryWithAbout();
       const rendered = vi.fn();
       const started = startAt('/about', registry, rendered);
-      await new Promise((r) => setTimeout(r, 50));
+      await vi.advanceTimersByTimeAsync(1400);
       expect(rendered).not.toHaveBeenCalled();
       arrive();
       await started;
@@ -157,14 +186,9 @@ describe('startApp', () => {
     });
 
     it('draws the app without it when the module is slow to come, its first screen not yet shown', async () => {
-      vi.useFakeTimers();
       // Whether the first screen counted as shown at the moment the app was drawn.
       const shownAtDraw: boolean[] = [];
-      const rendered = vi.fn((app: ReactNode) => {
-        const services = (app as ReactElement<{ children: ReactElement }>).props.children;
-        const firstScreen = (services as ReactElement<{ value: { shown: boolean } }>).props.value;
-        shownAtDraw.push(firstScreen.shown);
-      });
+      const rendered = vi.fn((app: ReactNode) => shownAtDraw.push(firstScreenOf(app).shown));
       void startAt('/about', registryWithAbout().registry, rendered);
       await vi.advanceTimersByTimeAsync(1400);
       expect(rendered).not.toHaveBeenCalled();

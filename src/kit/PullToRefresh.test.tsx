@@ -7,34 +7,45 @@ import { PullToRefresh } from '@/kit/PullToRefresh';
 
 afterEach(cleanup);
 
-function showIn(firstScreen?: { shown: boolean; whenShown: Promise<void> }) {
+type FirstScreenState = { shown: boolean; whenShown: Promise<void> } | undefined;
+
+/** Shows one screen with the control for each first-screen state; gives each one's refresher. */
+function showIn(...firstScreens: FirstScreenState[]) {
   render(
     <IonApp>
-      <FirstScreenProvider value={firstScreen}>
-        <IonContent>
-          <PullToRefresh onRefresh={() => {}} />
-        </IonContent>
-      </FirstScreenProvider>
+      {firstScreens.map((firstScreen, index) => (
+        <FirstScreenProvider key={index} value={firstScreen}>
+          <IonContent data-screen={index}>
+            <PullToRefresh onRefresh={() => {}} />
+          </IonContent>
+        </FirstScreenProvider>
+      ))}
     </IonApp>,
   );
-  return () => document.querySelector('ion-refresher');
+  return firstScreens.map(
+    (_, index) => () => document.querySelector(`[data-screen="${index}"] ion-refresher`),
+  );
 }
 
 describe('PullToRefresh', () => {
   it('is attached on the screen the app opens at only once that screen has shown', async () => {
     const first = pendingFirstScreen();
-    const refresher = showIn(first.firstScreen);
-    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
-    expect(refresher()).toBeNull();
+    // Beside it, a later screen's control: once that one is attached, the script is in and drawn.
+    const [refresher, besideIt] = showIn(first.firstScreen, {
+      shown: true,
+      whenShown: Promise.resolve(),
+    });
+    await waitFor(() => expect(besideIt!()).not.toBeNull());
+    expect(refresher!()).toBeNull();
     await act(() => first.show());
-    await waitFor(() => expect(refresher()).not.toBeNull());
+    await waitFor(() => expect(refresher!()).not.toBeNull());
   });
 
   it('is there from the first draw of a later screen, once its script is in', async () => {
     const later = { shown: true, whenShown: Promise.resolve() };
-    const first = showIn(later);
-    await waitFor(() => expect(first()).not.toBeNull());
+    const [first] = showIn(later);
+    await waitFor(() => expect(first!()).not.toBeNull());
     cleanup();
-    expect(showIn(later)()).not.toBeNull();
+    expect(showIn(later)[0]!()).not.toBeNull();
   });
 });

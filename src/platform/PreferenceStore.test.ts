@@ -1,9 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { FakeKeyValueStore } from '@/testing/fakes';
+import { FakeKeyValueStore, readBehindWrites } from '@/testing/fakes';
 import { PreferenceStore } from '@/platform/PreferenceStore';
-
-/** Lets every queued promise callback run, including those behind short fake delays. */
-const settle = () => new Promise((resolve) => setTimeout(resolve, 50));
 
 describe('PreferenceStore order of operations', () => {
   it('a get started right after a slow set completes with the value written', async () => {
@@ -90,7 +87,7 @@ describe('PreferenceStore JSON values', () => {
       store.setObject('key', { list: [1, 'two words'], nested: { on: true } }),
     ).toBeUndefined();
     expect(device.values.has('key')).toBe(false);
-    await settle();
+    await readBehindWrites(device, 'key');
     expect(device.values.get('key')).toBe('{"list":[1,"two words"],"nested":{"on":true}}');
   });
 

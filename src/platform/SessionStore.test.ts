@@ -1,47 +1,53 @@
 import { describe, expect, it } from 'vitest';
-import { FakeKeyValueStore } from '@/testing/fakes';
+import { FakeKeyValueStore, readBehindWrites } from '@/testing/fakes';
 import { PreferenceStore } from '@/platform/PreferenceStore';
 import { SessionStore } from '@/platform/SessionStore';
-
-const settle = () => new Promise((resolve) => setTimeout(resolve, 50));
 
 function setUp(plain: Record<string, string> = {}, protectedValues: Record<string, string> = {}) {
   const plainDevice = new FakeKeyValueStore(plain);
   const credentials = new FakeKeyValueStore(protectedValues);
   const session = new SessionStore(new PreferenceStore(plainDevice), credentials);
-  return { plainDevice, credentials, session };
+  /** The plain token, read once whatever the session left to the plain store has taken effect. */
+  const plainToken = () => readBehindWrites(plainDevice, 'partner_portal_token');
+  return { plainDevice, credentials, session, plainToken };
 }
 
 describe('SessionStore token', () => {
   it('moves a token left in the plain store by an earlier install', async () => {
-    const { plainDevice, credentials, session } = setUp({ partner_portal_token: 'old-install' });
+    const { plainDevice, credentials, session, plainToken } = setUp({
+      partner_portal_token: 'old-install',
+    });
 
     expect(await session.getToken()).toBe('old-install');
-    await settle();
+    expect(await plainToken()).toBeNull();
     expect(credentials.values.get('partner_portal_token')).toBe('old-install');
     expect(plainDevice.values.has('partner_portal_token')).toBe(false);
     expect(await session.getToken()).toBe('old-install');
   });
 
   it('lets a getToken started before a setToken read the token left in the plain store', async () => {
-    const { plainDevice, credentials, session } = setUp({ partner_portal_token: 'old-install' });
+    const { plainDevice, credentials, session, plainToken } = setUp({
+      partner_portal_token: 'old-install',
+    });
 
     const before = session.getToken();
     session.setToken('signed-in');
     const after = session.getToken();
     expect(await before).toBe('old-install');
     expect(await after).toBe('signed-in');
-    await settle();
+    expect(await plainToken()).toBeNull();
     expect(credentials.values.get('partner_portal_token')).toBe('signed-in');
     expect(plainDevice.values.has('partner_portal_token')).toBe(false);
   });
 
   it('keeps the plain copy when the protected write of the move fails', async () => {
-    const { plainDevice, credentials, session } = setUp({ partner_portal_token: 'old-install' });
+    const { plainDevice, credentials, session, plainToken } = setUp({
+      partner_portal_token: 'old-install',
+    });
     credentials.failWrites = new Error('keychain locked');
 
     expect(await session.getToken()).toBe('old-install');
-    await settle();
+    expect(await plainToken()).toBe('old-install');
     expect(plainDevice.values.get('partner_portal_token')).toBe('old-install');
   });
 
@@ -76,12 +82,14 @@ describe('SessionStore token', () => {
   });
 
   it('setToken with the empty text is read back as the empty text and erases the plain key', async () => {
-    const { plainDevice, credentials, session } = setUp({ partner_portal_token: 'left over' });
+    const { plainDevice, credentials, session, plainToken } = setUp({
+      partner_portal_token: 'left over',
+    });
     credentials.writeDelayMs = 20;
 
     session.setToken('');
     expect(await session.getToken()).toBe('');
-    await settle();
+    expect(await plainToken()).toBeNull();
     expect(plainDevice.values.has('partner_portal_token')).toBe(false);
   });
 

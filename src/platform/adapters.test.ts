@@ -3,6 +3,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { CapacitorLinkOpener, type LinkDevice } from '@/platform/CapacitorLinkOpener';
 import { CapacitorShareSheet, type ShareDevice } from '@/platform/CapacitorShareSheet';
 import { FakeFetch, streamedReply } from '@/testing/fakes';
+import { afterQueuedCallbacks } from '@/testing/afterQueuedCallbacks';
 import {
   FetchHttpClient,
   HttpFailure,
@@ -231,7 +232,8 @@ describe('GoogleAnalyticsTracker', () => {
     };
     return { load, calls, loads };
   }
-  const loaded = () => new Promise((resolve) => setTimeout(resolve, 0));
+  /** Once the tracker's queued work has run: a load it started has been asked for. */
+  const loaded = afterQueuedCallbacks;
 
   it.each(['', '   '])('with the property id "%s" loads nothing and sends nothing', async (id) => {
     const { load, calls, loads } = recorder();
@@ -348,7 +350,7 @@ describe('ServiceWorkerCachingWorkers', () => {
       markReady = () => resolve(registrations[0] as unknown as ServiceWorkerRegistration);
     });
     const done = new ServiceWorkerCachingWorkers(container(registrations, ready)).unregisterAll();
-    await new Promise((resolve) => setTimeout(resolve, 10));
+    await afterQueuedCallbacks();
     expect(unregistered).toEqual([]);
     markReady();
     await done;

@@ -18,6 +18,7 @@ import type {
 } from '@/platform/interfaces';
 import { withLocalPictures } from '@/features/library/client/offline/localPictures';
 import type { SavedReply, Shelf } from '@/features/library/client/offline/shelf';
+import { PreferenceStore } from '@/platform/PreferenceStore';
 
 const pause = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
@@ -57,6 +58,15 @@ export class FakeKeyValueStore implements KeyValueStore, CredentialStore {
     if (this.failWrites) throw this.failWrites;
     this.values.delete(key);
   }
+}
+
+/**
+ * Reads `key` from `device` through the preference store's queue, which runs every operation on
+ * a device in the order started: once it resolves, every write started before it has taken
+ * effect. Tests await it instead of sleeping after a write that returns at once.
+ */
+export function readBehindWrites(device: KeyValueStore, key: string): Promise<string | null> {
+  return new PreferenceStore(device).get(key);
 }
 
 /** What the fake HTTP client answers: a reply text, or a thrown Error for a transport failure. */

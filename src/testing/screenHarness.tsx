@@ -1,16 +1,19 @@
 /**
- * Test harness of the browsing screens: a screen at a path inside Ionic's memory router, over a
- * real ContentService whose HTTP client is an in-memory fake.
+ * The one way a unit test renders a screen: `renderScreen` puts routes (or a part of a screen)
+ * inside Ionic's memory router, as the app's router is set up, over the services a test gives.
+ * For the browsing screens, `buildHarness` and `renderAt` add a real ContentService whose HTTP
+ * client is an in-memory fake, and a probe that stands in for the detail screen.
  */
 import { IonApp, IonContent, IonPage, IonRouterOutlet } from '@ionic/react';
 import { IonReactMemoryRouter } from '@ionic/react-router';
 import { cleanup, render, screen } from '@testing-library/react';
-import type { ReactElement } from 'react';
+import type { ReactElement, ReactNode } from 'react';
 import { afterEach } from 'vitest';
 import { Route, useLocation } from 'react-router-dom';
 import { AppServicesProvider, type AppServices } from '@/app/AppServices';
 import { backFallback } from '@/app/screens';
 import { BackFallbackProvider } from '@/navigation/backFallback';
+import { routerFuture } from '@/navigation/screenTable';
 import { ContentService } from '@/features/library/client/ContentService';
 import type { ContentItem } from '@/features/library/client/types';
 import { FakeHttpClient, FakeKeyValueStore, type FakeHttpHandler } from '@/testing/fakes';
@@ -71,13 +74,57 @@ export function buildHarness(
   return { http, store, content };
 }
 
+/** A route of the rendered router. */
+export interface TestRoute {
+  pattern: string;
+  element: ReactElement;
+}
+
+export interface ScreenSetting {
+  /** Where the router starts. */
+  path: string;
+  /** The routes of the router's outlet: the screen under test and those it leads to. */
+  routes?: TestRoute[];
+  /** The services the screens use: the fake ones, unless given. */
+  services?: AppServices;
+  /** Drawn inside the router beside the outlet (or alone, without routes): a probe, a part. */
+  beside?: ReactNode;
+}
+
+/** Renders the routes at `path` inside the app's kind of router, over `services`. */
+export function renderScreen({
+  path,
+  routes = [],
+  services = fakeServices().services,
+  beside,
+}: ScreenSetting) {
+  return render(
+    <IonApp>
+      <AppServicesProvider services={services}>
+        <BackFallbackProvider value={backFallback}>
+          <IonReactMemoryRouter initialEntries={[path]} future={routerFuture}>
+            {beside}
+            {routes.length > 0 && (
+              <IonRouterOutlet>
+                {routes.map((route) => (
+                  <Route key={route.pattern} path={route.pattern} element={route.element} />
+                ))}
+              </IonRouterOutlet>
+            )}
+          </IonReactMemoryRouter>
+        </BackFallbackProvider>
+      </AppServicesProvider>
+    </IonApp>,
+  );
+}
+
 /** Renders `screen` at `path`, its route being `pattern`; "/content/:type/:id" shows a probe. */
 export function renderAt(
   harness: Harness,
   screen: ReactElement,
   pattern: string,
   path: string,
-  others: { pattern: string; element: ReactElement }[] = [],
+  others: TestRoute[] = [],
   /** Services to put in place of the harness's own (a tracker). */
   overrides: Partial<AppServices> = {},
 ) {
@@ -88,23 +135,15 @@ export function renderAt(
     session: new SessionStore(prefs, new FakeKeyValueStore()),
     ...overrides,
   };
-  return render(
-    <IonApp>
-      <AppServicesProvider services={services}>
-        <BackFallbackProvider value={backFallback}>
-          <IonReactMemoryRouter initialEntries={[path]}>
-            <IonRouterOutlet>
-              <Route path={pattern} element={screen} />
-              <Route path="/content/:type/:id" element={<DetailProbe />} />
-              {others.map((other) => (
-                <Route key={other.pattern} path={other.pattern} element={other.element} />
-              ))}
-            </IonRouterOutlet>
-          </IonReactMemoryRouter>
-        </BackFallbackProvider>
-      </AppServicesProvider>
-    </IonApp>,
-  );
+  return renderScreen({
+    path,
+    services,
+    routes: [
+      { pattern, element: screen },
+      { pattern: '/content/:type/:id', element: <DetailProbe /> },
+      ...others,
+    ],
+  });
 }
 
 /** The ion-button whose text is `label` (its inner button sits in a shadow root). */

@@ -13,6 +13,7 @@ import {
   FakeHttpClient,
   FakeKeyValueStore,
   FakeShelf,
+  readBehindWrites,
   type FakeHttpHandler,
 } from '@/testing/fakes';
 import { PreferenceStore } from '@/platform/PreferenceStore';
@@ -31,8 +32,6 @@ function setUp(handler: FakeHttpHandler = emptyReplies, stored: Record<string, s
   const content = new ContentService(http, BASE, new PreferenceStore(device));
   return { http, device, content };
 }
-
-const settle = () => new Promise((resolve) => setTimeout(resolve, 60));
 
 describe('ContentService request addresses', () => {
   it.each<{ name: string; call: (c: ContentService) => Promise<unknown>; path: string }>([
@@ -473,7 +472,7 @@ describe('ContentService interest and bookmark lists', () => {
   ])('$name', async ({ key, stored, run, result, written }) => {
     const { device, content } = setUp(undefined, stored === undefined ? {} : { [key]: stored });
     expect(await run(content)).toEqual(result);
-    await settle();
+    expect(await readBehindWrites(device, key)).toBe(written ?? stored ?? null);
     expect(device.values.get(key)).toBe(written ?? stored);
   });
 
@@ -515,7 +514,7 @@ describe('ContentService interest and bookmark lists', () => {
     await expect(content.toggleBookmark('1')).rejects.toHaveProperty('message');
     await expect(content.getSelectedInterests()).rejects.toHaveProperty('message');
     await expect(content.isBookmarked('1')).rejects.toHaveProperty('message');
-    await settle();
+    await readBehindWrites(device, 'interests_v2');
     expect(device.log.filter((entry) => entry.startsWith('set'))).toEqual([]);
     expect(device.values.get('interests_v2')).toBe(stored);
   });
@@ -551,7 +550,7 @@ describe('ContentService toggles in quick succession', () => {
 
     expect(await seenBetween).toBe(true);
     expect(await seenAfter).toBe(false);
-    await settle();
+    expect(await readBehindWrites(device, 'bookmarks_v2')).toBe('["1"]');
     expect(device.values.get('bookmarks_v2')).toBe('["1"]');
     expect(device.log).toEqual([
       'get bookmarks_v2',
@@ -560,6 +559,7 @@ describe('ContentService toggles in quick succession', () => {
       'get bookmarks_v2',
       'set bookmarks_v2',
       'get bookmarks_v2',
+      'get bookmarks_v2', // the test's own read behind them all
     ]);
   });
 

@@ -6,7 +6,8 @@ import { FirstScreenProvider } from '@/kit/afterFirstScreen';
 import type { ContentService } from '@/features/library/client/ContentService';
 import { config } from '@/platform/settings';
 import type { AnalyticsEvent, KeyValueStore, LinkOpener } from '@/platform/interfaces';
-import { FakeClock, FakeKeyValueStore, FakeShareSheet } from '@/testing/fakes';
+import { FakeClock, FakeKeyValueStore, FakeShareSheet, readBehindWrites } from '@/testing/fakes';
+import { renderedAfterQueuedCallbacks } from '@/testing/afterQueuedCallbacks';
 import { PreferenceStore } from '@/platform/PreferenceStore';
 import {
   AppServicesProvider,
@@ -72,11 +73,29 @@ function setUp(
       </AppServicesProvider>
     </IonApp>,
   );
-  return { log, device };
+  return { log, device, loggingDevice };
 }
 
-/** Lets the stores' queued reads and writes and the alert's present/dismiss run. */
-const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+/**
+ * Waits until the prompt has decided: both stored values read, and what the reads started has
+ * run. A prompt that decided to show has its alert in the page by then (its module is loaded
+ * already, by this file's own import).
+ */
+async function decided(device: FakeKeyValueStore) {
+  await waitFor(() =>
+    expect(device.log).toEqual(
+      expect.arrayContaining(['get tv_offer_no_show', 'get tv_offer_last_open']),
+    ),
+  );
+  await renderedAfterQueuedCallbacks();
+}
+
+/** Waits for `log` to read `expected`, then makes sure nothing more arrives behind it. */
+async function logReads(log: string[], expected: string[]) {
+  await waitFor(() => expect(log).toEqual(expected));
+  await renderedAfterQueuedCallbacks();
+  expect(log).toEqual(expected);
+}
 
 const alertShown = () =>
   document.querySelector('ion-alert')?.classList.contains('overlay-hidden') === false;
@@ -96,21 +115,21 @@ describe('TVOfferPrompt', () => {
     ['stays hidden', 'it was closed this week', { tv_offer_last_open: 'Mon Jan 15 2024' }, false],
     ['stays hidden', 'the user opted out', { tv_offer_no_show: 'true' }, false],
   ])('%s when %s, without holding up the first screen', async (_verb, _case, stored, shows) => {
-    setUp(stored);
+    const { device } = setUp(stored);
     expect(screen.getByText('The first screen')).toBeInTheDocument();
     if (shows) await alertOpens();
     else {
-      await settle();
+      await decided(device);
       expect(alertShown()).toBe(false);
+      expect(document.querySelector('ion-alert')).toBeNull();
     }
   });
 
   it('opens once the first screen has shown, not before', async () => {
     const first = pendingFirstScreen();
     const { device } = setUp({}, null, first.firstScreen);
-    await settle();
     // Decided at once, shown only after.
-    expect(device.log).toContain('get tv_offer_no_show');
+    await decided(device);
     expect(alertShown()).toBe(false);
     void first.show();
     await alertOpens();
@@ -118,14 +137,14 @@ describe('TVOfferPrompt', () => {
 
   it('stays hidden when a stored value cannot be read', async () => {
     const { device } = setUp({}, new Error('store unavailable'));
-    await settle();
-    expect(device.log).toContain('get tv_offer_no_show');
+    await decided(device);
     expect(alertShown()).toBe(false);
+    expect(document.querySelector('ion-alert')).toBeNull();
   });
 
   it('opens with the header, no message and the box unticked', async () => {
     setUp();
-    await settle();
+    await alertOpens();
     expect(await screen.findByRole('heading', { name: TV_OFFER_HEADER })).toBeInTheDocument();
     expect(document.querySelector('.alert-message')?.textContent ?? '').toBe('');
     expect(screen.getByRole('checkbox', { name: "Don't ask me again." })).toHaveAttribute(
@@ -137,18 +156,17 @@ describe('TVOfferPrompt', () => {
 
   it('stores each change of the box, reports each ticking, and on "Yes" opens the offer, then stores the day', async () => {
     const user = userEvent.setup();
-    const { log, device } = setUp();
-    await settle();
+    const { log, device, loggingDevice } = setUp();
+    await alertOpens();
     const box = await screen.findByRole('checkbox', { name: "Don't ask me again." });
 
     await user.click(box); // ticked
     await user.click(box); // cleared
     await user.click(box); // ticked again
-    await settle();
+    await readBehindWrites(loggingDevice, 'tv_offer_no_show');
     await user.click(screen.getByRole('button', { name: 'Yes' }));
-    await settle();
 
-    expect(log).toEqual([
+    await logReads(log, [
       'event Alert/No show checked/TV Offer',
       'store tv_offer_no_show=true',
       'store tv_offer_no_show=false',
@@ -158,21 +176,21 @@ describe('TVOfferPrompt', () => {
       `system browser ${OFFER_URL}`,
       `store tv_offer_last_open=${TODAY}`,
     ]);
-    expect(alertShown()).toBe(false);
+    await waitFor(() => expect(alertShown()).toBe(false));
     expect(device.values.get('tv_offer_no_show')).toBe('true');
   });
 
   it('leaves "false" stored when the box is ticked and cleared before "No Thanks"', async () => {
     const user = userEvent.setup();
     const { device } = setUp();
-    await settle();
+    await alertOpens();
     const box = await screen.findByRole('checkbox', { name: "Don't ask me again." });
     await user.click(box);
     await user.click(box);
     await user.click(screen.getByRole('button', { name: 'No Thanks' }));
-    await settle();
+    // The day is stored last, behind the box's writes.
+    await waitFor(() => expect(device.values.get('tv_offer_last_open')).toBe(TODAY));
     expect(device.values.get('tv_offer_no_show')).toBe('false');
-    expect(device.values.get('tv_offer_last_open')).toBe(TODAY);
   });
 
   it.each<[string, () => Promise<void>]>([
@@ -204,8 +222,7 @@ describe('TVOfferPrompt', () => {
     const { log } = setUp();
     await alertOpens();
     await close();
-    await settle();
-    expect(log).toEqual(['event Alert/Dismiss/TV Offer', `store tv_offer_last_open=${TODAY}`]);
-    expect(alertShown()).toBe(false);
+    await logReads(log, ['event Alert/Dismiss/TV Offer', `store tv_offer_last_open=${TODAY}`]);
+    await waitFor(() => expect(alertShown()).toBe(false));
   });
 });

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { HttpRequest } from '@/platform/interfaces';
 import { FakeHttpClient } from '@/testing/fakes';
 import { FakeKeyValueStore } from '@/testing/fakes';
@@ -363,26 +363,34 @@ describe('digitalResourcesByType', () => {
   );
 
   it.each([
-    ['the catalogue', 5, 40, 'Catalogue down'],
-    ['the unlocked list', 40, 5, 'Unlocked list down'],
+    ['the catalogue', `${BASE}/api/digital-resource/all`, 'Catalogue down'],
+    ['the unlocked list', `${BASE}/api/digital-resource/user/all`, 'Unlocked list down'],
   ])(
     'asks for both lists at once and fails with the first failure to arrive: %s',
-    async (_case, catalogueMs, unlockedMs, message) => {
-      const http = new FakeHttpClient(async (request) => {
-        const catalogue = request.url === `${BASE}/api/digital-resource/all`;
-        await new Promise((resolve) => setTimeout(resolve, catalogue ? catalogueMs : unlockedMs));
-        return JSON.stringify({
-          error: true,
-          message: catalogue ? 'Catalogue down' : 'Unlocked list down',
-        });
-      });
+    async (_case, firstUrl, message) => {
+      // Each reply is a failure naming its list, sent when the test says.
+      const replies = new Map<string, () => void>();
+      const http = new FakeHttpClient(
+        (request) =>
+          new Promise<string>((resolve) => {
+            const catalogue = request.url === `${BASE}/api/digital-resource/all`;
+            const failure = {
+              error: true,
+              message: catalogue ? 'Catalogue down' : 'Unlocked list down',
+            };
+            replies.set(request.url, () => resolve(JSON.stringify(failure)));
+          }),
+      );
       const listed = portalOver(http, TOKEN).digitalResourcesByType('Teaching');
-      await new Promise((resolve) => setTimeout(resolve, 2));
+      // Both asked for before either is answered.
+      await vi.waitFor(() => expect(replies.size).toBe(2));
       expect(http.urls.sort()).toEqual([
         `${BASE}/api/digital-resource/all`,
         `${BASE}/api/digital-resource/user/all`,
       ]);
+      replies.get(firstUrl)!();
       await expect(listed).rejects.toMatchObject({ message });
+      for (const [url, send] of replies) if (url !== firstUrl) send();
     },
   );
 

@@ -1,11 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import { FakeHttpClient, FakeKeyValueStore, FakeTimers } from '@/testing/fakes';
+import { afterQueuedCallbacks } from '@/testing/afterQueuedCallbacks';
 import { PortalService } from '@/features/portal/client/PortalService';
 import { REFRESH_PERIOD_MS, TokenRefresher } from '@/features/portal/client/TokenRefresher';
 import { PreferenceStore } from '@/platform/PreferenceStore';
 import { SessionStore } from '@/platform/SessionStore';
 
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+/** The refresher's work runs on promise callbacks only (its timer and the portal are fakes). */
+const settle = afterQueuedCallbacks;
 
 /** A refresher over a portal whose refresh replies the test sends when it chooses. */
 function setUp(token = 'first') {

@@ -1,27 +1,17 @@
-import { IonApp } from '@ionic/react';
-import { IonReactMemoryRouter } from '@ionic/react-router';
-import { cleanup, render, waitFor } from '@testing-library/react';
+import { waitFor } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import {
   address as readAddress,
   type Address,
   type ContactMethod,
 } from '@/features/portal/client/records';
-import { routerFuture } from '@/navigation/screenTable';
+import { renderScreen } from '@/testing/screenHarness';
 import { AddressSection } from '@/features/portal/contacts/AddressSection';
 import { ContactMethodSection } from '@/features/portal/contacts/ContactMethodSection';
 
-afterEach(cleanup);
-
 function renderSection(section: ReactNode) {
-  render(
-    <IonApp>
-      <IonReactMemoryRouter initialEntries={['/account']} future={routerFuture}>
-        {section}
-      </IonReactMemoryRouter>
-    </IonApp>,
-  );
+  renderScreen({ path: '/account', beside: section });
 }
 
 /** Each row as its text lines and where it leads. */

@@ -1,25 +1,13 @@
-import {
-  IonApp,
-  IonContent,
-  IonPage,
-  IonRouterOutlet,
-  useIonRouter,
-  type UseIonRouterResult,
-} from '@ionic/react';
-import { IonReactMemoryRouter } from '@ionic/react-router';
-import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { IonContent, IonPage, useIonRouter, type UseIonRouterResult } from '@ionic/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { useEffect } from 'react';
-import { Route } from 'react-router-dom';
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { config } from '@/platform/settings';
 import type { HttpRequest } from '@/platform/interfaces';
-import { routerFuture } from '@/navigation/screenTable';
-import { AppServicesProvider, fakeServices } from '@/testing/fakeServices';
+import { fakeServices } from '@/testing/fakeServices';
+import { renderScreen } from '@/testing/screenHarness';
 import { ShipmentDetailsScreen } from '@/features/portal/giving/ShipmentDetailsScreen';
-
-afterEach(cleanup);
-
-const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+import { renderedAfterQueuedCallbacks } from '@/testing/afterQueuedCallbacks';
 
 const product = (id: number, code: string) => ({
   id,
@@ -78,20 +66,16 @@ function RouterGrab() {
 
 function renderShipment() {
   const { services, device } = fakeServices({ token: 't', handler: portalReply });
-  render(
-    <IonApp>
-      <AppServicesProvider services={services}>
-        <IonReactMemoryRouter initialEntries={['/order/7/2']} future={routerFuture}>
-          <RouterGrab />
-          <IonRouterOutlet>
-            <Route path="/order/:orderId/:shipmentId" element={<ShipmentDetailsScreen />} />
-            <Route path="/tabs/more" element={<Elsewhere />} />
-            <Route path="/other" element={<Elsewhere />} />
-          </IonRouterOutlet>
-        </IonReactMemoryRouter>
-      </AppServicesProvider>
-    </IonApp>,
-  );
+  renderScreen({
+    path: '/order/7/2',
+    services,
+    beside: <RouterGrab />,
+    routes: [
+      { pattern: '/order/:orderId/:shipmentId', element: <ShipmentDetailsScreen /> },
+      { pattern: '/tabs/more', element: <Elsewhere /> },
+      { pattern: '/other', element: <Elsewhere /> },
+    ],
+  });
   const paths = () => device.http.urls.map((url) => new URL(url).pathname);
   return { paths };
 }
@@ -118,8 +102,10 @@ describe('the shipment details screen', () => {
   it('asks the catalogue once per product row for the rows’ life, and keeps "Loading..." where it fails', async () => {
     const { paths } = renderShipment();
     await waitFor(() => expect(screen.getAllByText('The Lamp and the Road')).toHaveLength(2));
-    await settle();
     const lookups = () => paths().filter((path) => path.startsWith('/secure/inventoryItem/'));
+    await waitFor(() => expect(lookups()).toHaveLength(3));
+    // Every reply handled: the refused one too.
+    await renderedAfterQueuedCallbacks();
     expect(lookups()).toEqual([
       '/secure/inventoryItem/HV-B101',
       '/secure/inventoryItem/HV-R077',
@@ -137,7 +123,7 @@ describe('the shipment details screen', () => {
     await waitFor(() =>
       expect(paths().filter((path) => path === '/secure/orders/7')).toHaveLength(2),
     );
-    await settle();
+    await renderedAfterQueuedCallbacks();
     expect(lookups()).toHaveLength(3);
     expect(screen.getAllByText('The Lamp and the Road')).toHaveLength(2);
   });

@@ -1,18 +1,14 @@
-import { IonApp, IonButton, IonContent, IonPage, IonRouterOutlet } from '@ionic/react';
-import { IonReactMemoryRouter } from '@ionic/react-router';
-import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
+import { IonButton, IonContent, IonPage } from '@ionic/react';
+import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { Route, useLocation } from 'react-router-dom';
-import { afterEach, describe, expect, it } from 'vitest';
+import { useLocation } from 'react-router-dom';
+import { describe, expect, it } from 'vitest';
 import type { ApiError } from '@/platform/ApiError';
-import { routerFuture } from '@/navigation/screenTable';
-import { AppServicesProvider, fakeServices } from '@/testing/fakeServices';
+import { fakeServices } from '@/testing/fakeServices';
+import { renderScreen } from '@/testing/screenHarness';
 import { portalPage, type PortalBodyProps } from '@/features/portal/page/PortalPage';
 import { CancellablePromise, PromiseRegistry } from '@/features/portal/page/PromiseRegistry';
-
-afterEach(cleanup);
-
-const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+import { renderedAfterQueuedCallbacks } from '@/testing/afterQueuedCallbacks';
 
 /** A loader whose results the test hands over one by one. */
 function controlledLoads() {
@@ -53,20 +49,15 @@ function renderPortalScreen(load: () => unknown) {
     load: load as () => Promise<unknown>,
     Body,
   });
-  const { services } = fakeServices({ token: 't' });
-  render(
-    <IonApp>
-      <AppServicesProvider services={services}>
-        <IonReactMemoryRouter initialEntries={['/portal']} future={routerFuture}>
-          <IonRouterOutlet>
-            <Route path="/portal" element={<Screen />} />
-            <Route path="/tabs/more" element={<Elsewhere />} />
-            <Route path="/other" element={<Elsewhere />} />
-          </IonRouterOutlet>
-        </IonReactMemoryRouter>
-      </AppServicesProvider>
-    </IonApp>,
-  );
+  renderScreen({
+    path: '/portal',
+    services: fakeServices({ token: 't' }).services,
+    routes: [
+      { pattern: '/portal', element: <Screen /> },
+      { pattern: '/tabs/more', element: <Elsewhere /> },
+      { pattern: '/other', element: <Elsewhere /> },
+    ],
+  });
 }
 
 const body = () => screen.queryByTestId('body')?.textContent ?? null;
@@ -92,9 +83,9 @@ describe('the portal page', () => {
 
   it('keeps the loading overlay for a load that delivers false', async () => {
     renderPortalScreen(() => Promise.resolve(false));
-    await settle();
-    expect(body()).toBeNull();
+    // The overlay comes a while after the load began, long after its result arrived.
     await waitFor(() => expect(loadingOpen()).toBe(true));
+    expect(body()).toBeNull();
   });
 
   it.each([
@@ -133,6 +124,7 @@ describe('the portal page', () => {
     await waitFor(() => expect(loads.pending).toHaveLength(1));
     act(() => loads.pending[0]!.resolve(['first']));
     await waitFor(() => expect(body()).toBe('["first"]'));
+    const portalScreen = screen.getByTestId('body').closest('.ion-page')!;
 
     await userEvent.click(screen.getByText('Go elsewhere'));
     await screen.findByTestId('elsewhere');
@@ -143,14 +135,15 @@ describe('the portal page', () => {
 
     // Left once more before the reply: neither its result nor its failure reaches the screen.
     await userEvent.click(screen.getByText('Go elsewhere'));
-    await settle();
+    await waitFor(() => expect(portalScreen).toHaveClass('ion-page-hidden'));
     act(() => loads.pending[1]!.reject({ message: 'Too late to tell' }));
-    await settle();
+    await renderedAfterQueuedCallbacks();
     expect(alertText()).toBeNull();
 
     await userEvent.click(screen.getByText('Back to the portal screen'));
     await waitFor(() => expect(loads.pending).toHaveLength(3));
-    await settle();
+    await waitFor(() => expect(portalScreen).not.toHaveClass('ion-page-hidden'));
+    await renderedAfterQueuedCallbacks();
     expect(alertText()).toBeNull();
     act(() => loads.pending[2]!.reject({ message: 'The portal is resting.' }));
     await waitFor(() => expect(alertText()).toBe('The portal is resting.'));

@@ -1,20 +1,15 @@
-import { IonApp, IonRouterOutlet } from '@ionic/react';
-import { IonReactMemoryRouter } from '@ionic/react-router';
-import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
+import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { ComponentType } from 'react';
-import { Route } from 'react-router-dom';
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { HttpRequest } from '@/platform/interfaces';
 import { AccessCodeScreen } from '@/features/portal/resources/AccessCodeScreen';
 import { UnlockScreen } from '@/features/portal/resources/UnlockScreen';
 import { unlockReply } from '@/features/portal/client/records';
 import { NO_COUNT, NOTHING_NEW, unlockMessage } from '@/features/portal/resources/unlocking';
 import { paths } from '@/navigation/paths';
-import { routerFuture } from '@/navigation/screenTable';
-import { AppServicesProvider, FAKE_SETTINGS, fakeServices } from '@/testing/fakeServices';
-
-afterEach(cleanup);
+import { FAKE_SETTINGS, fakeServices } from '@/testing/fakeServices';
+import { renderScreen } from '@/testing/screenHarness';
 
 describe('unlock messages', () => {
   it.each([
@@ -44,17 +39,7 @@ function renderAt(
   options: Parameters<typeof fakeServices>[0],
 ) {
   const { services, device } = fakeServices(options);
-  render(
-    <IonApp>
-      <AppServicesProvider services={services}>
-        <IonReactMemoryRouter initialEntries={[path]} future={routerFuture}>
-          <IonRouterOutlet>
-            <Route path={path} element={<Screen />} />
-          </IonRouterOutlet>
-        </IonReactMemoryRouter>
-      </AppServicesProvider>
-    </IonApp>,
-  );
+  renderScreen({ path, services, routes: [{ pattern: path, element: <Screen /> }] });
   return device;
 }
 
