@@ -17,7 +17,8 @@ import type {
   Timers,
 } from '@/platform/interfaces';
 import { withLocalPictures } from '@/features/library/client/offline/localPictures';
-import type { SavedReply, Shelf } from '@/features/library/client/offline/shelf';
+import type { SavedReply } from '@/features/library/client/offline/savedReply';
+import type { Shelf } from '@/features/library/client/offline/shelf';
 import { PreferenceStore } from '@/platform/PreferenceStore';
 
 const pause = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));

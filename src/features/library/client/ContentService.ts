@@ -7,7 +7,8 @@ import type { PreferenceStore } from '@/platform/PreferenceStore';
 import { sameId, type Reader } from '@/platform/shape';
 import { contentItem, contentItems, taxonomyTerms } from '@/features/library/client/replies';
 import type { ContentId, ContentItem, TaxonomyTerm } from '@/features/library/client/types';
-import { noShelf, type SavedReply, type Shelf } from '@/features/library/client/offline/shelf';
+import type { SavedReply } from '@/features/library/client/offline/savedReply';
+import { noShelf, type Shelf } from '@/features/library/client/offline/shelf';
 import {
   bookmarkKeeping,
   type Keeping,

@@ -1,5 +1,5 @@
 import { openDB, type DBSchema, type IDBPDatabase } from 'idb';
-import type { SavedReply } from '@/features/library/client/offline/shelf';
+import type { SavedReply } from '@/features/library/client/offline/savedReply';
 
 /** One reply kept on the device. */
 export interface ShelfEntry {

@@ -1,4 +1,4 @@
-import type { SavedReply } from '@/features/library/client/offline/shelf';
+import type { SavedReply } from '@/features/library/client/offline/savedReply';
 import { contentItem, contentItems, taxonomyTerms } from '@/features/library/client/replies';
 import type {
   ContentId,

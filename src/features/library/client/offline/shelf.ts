@@ -1,10 +1,5 @@
 import type { ContentShelf } from '@/features/library/client/offline/ContentShelf';
-
-/** A reply kept on the device, with the time it came (milliseconds since the epoch). */
-export interface SavedReply<T = unknown> {
-  value: T;
-  savedAt: number;
-}
+import type { SavedReply } from '@/features/library/client/offline/savedReply';
 
 /** What the content client asks of the device's store of replies. */
 export interface Shelf {
