@@ -1,12 +1,14 @@
 import { exact, tabPaths, type ScreenLoader, type ScreenTable } from '@/navigation/screenTable';
 
+const loadScreenModules = () => import('@/features/portal/screenModules');
+
 /**
  * A screen's module by its path under this folder, fetched through the portal's list of screen
- * modules (which loads with the first portal screen shown, not with the entry).
+ * modules (which loads with the More tab or the first portal screen shown, not with the entry).
  */
 function portalModule(path: string): ScreenLoader {
   return async () => {
-    const { screenModules } = await import('@/features/portal/screenModules');
+    const { screenModules } = await loadScreenModules();
     const load = screenModules[`./${path}.tsx`];
     if (!load) throw new Error(`no portal screen module at ${path}`);
     return (await load()) as object;
@@ -128,7 +130,13 @@ export const portalScreens = {
     MoreScreen: {
       tab: 'more',
       label: 'More',
-      load: () => import('@/features/portal/access/MoreScreen'),
+      // The other portal screens open from this tab: the list of their modules comes with it,
+      // so that each of them still opens after one fetch of its own. A failure here is left to
+      // the screen's own load, which asks again.
+      load: () => {
+        loadScreenModules().catch(() => undefined);
+        return import('@/features/portal/access/MoreScreen');
+      },
     },
   },
 } as const satisfies ScreenTable;
