@@ -12,7 +12,7 @@
 import { ContentService } from '@/features/library/client/ContentService';
 import { LazyShelf } from '@/features/library/client/offline/shelf';
 import { prefetchFirstScreen } from '@/features/library/firstScreen';
-import { opensAt, tabPaths } from '@/navigation/screenTable';
+import { opensAt, tabPaths } from '@/navigation/startPaths';
 import { FetchHttpClient } from '@/platform/FetchHttpClient';
 import { PreferencesKeyValueStore } from '@/platform/PreferencesKeyValueStore';
 import { PreferenceStore } from '@/platform/PreferenceStore';

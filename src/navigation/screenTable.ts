@@ -7,6 +7,10 @@
  * the matching of a path against a table.
  */
 
+import { tabPaths, tabShell, type TabName } from '@/navigation/startPaths';
+
+export { opensAt, redirects, tabPaths, tabShell, type TabName } from '@/navigation/startPaths';
+
 /** exact: the whole path must be matched; prefix: the path must begin with the pattern. */
 export type MatchKind = 'exact' | 'prefix';
 
@@ -26,17 +30,6 @@ export interface StackScreenRow {
   fallback: string | null;
   load: ScreenLoader;
 }
-
-export type TabName = 'home' | 'categories' | 'learn' | 'bookmarks' | 'more';
-
-/** The tabs' paths, in tab-bar order. */
-export const tabPaths = {
-  home: '/tabs/home',
-  categories: '/tabs/categories',
-  learn: '/tabs/learn',
-  bookmarks: '/tabs/bookmarks',
-  more: '/tabs/more',
-} as const satisfies Record<TabName, string>;
 
 export const tabNames = Object.keys(tabPaths) as TabName[];
 
@@ -58,26 +51,6 @@ export const exact = (
 export interface ScreenTable<Stack extends string = string, Tab extends string = string> {
   stack: Readonly<Record<Stack, StackScreenRow>>;
   tabs: Readonly<Record<Tab, TabScreenRow>>;
-}
-
-/** The tab shell answers "/tabs" and every path under it; "/tabs" itself goes to this tab. */
-export const tabShell = { pattern: '/tabs', index: tabPaths.home } as const;
-
-/**
- * Paths that only send the user on. "/" is where the app starts. The others are not paths of
- * the map: back fallbacks name some tabs by these short paths, and the router sends them on to
- * the tabs.
- */
-export const redirects: readonly { pattern: string; to: string }[] = [
-  { pattern: '/', to: tabShell.index },
-  { pattern: '/home', to: tabPaths.home },
-  { pattern: '/browse', to: tabPaths.categories },
-  { pattern: '/more', to: tabPaths.more },
-];
-
-/** Whether the app, opened at `pathname`, shows the screen at `target` (itself or through a redirect). */
-export function opensAt(pathname: string, target: string): boolean {
-  return pathname === target || redirects.some((r) => r.pattern === pathname && r.to === target);
 }
 
 /** Whether a path is one the tab shell answers: "/tabs" and every path under it. */

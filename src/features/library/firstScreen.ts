@@ -2,7 +2,7 @@ import type { ContentService } from '@/features/library/client/ContentService';
 import { feedRequest, itemRequest } from '@/features/library/client/screenRequests';
 import { readListContext } from '@/navigation/listContext';
 import { readContentPath } from '@/navigation/paths';
-import { opensAt, tabPaths } from '@/navigation/screenTable';
+import { opensAt, tabPaths } from '@/navigation/startPaths';
 
 /**
  * Asks the content client now for what the screen the app opens at will ask on its first show,
