@@ -203,13 +203,15 @@ export default tseslint.config(
     },
   },
   {
-    // The kit itself, and tests that build screens of their own.
-    files: ['src/kit/**', 'src/navigation/**', 'src/testing/**', '**/*.test.{ts,tsx}'],
+    // Tests outside src (the build's, the bench's): relative imports, but none that climb out.
+    files: ['**/*.test.{ts,tsx}'],
+    ignores: ['src/**'],
     rules: {
       'no-restricted-imports': ['error', { paths: [overlayWrappers], patterns: [climbing] }],
     },
   },
   {
+    // The kit itself, and tests that build screens of their own.
     files: ['src/kit/**', 'src/navigation/**', 'src/testing/**', 'src/**/*.test.{ts,tsx}'],
     rules: {
       'no-restricted-imports': ['error', { paths: [overlayWrappers], patterns: [relative] }],

@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, expectAccessible, shownPage, test } from './fixtures';
+import { expect, expectAccessible, settled, shownPage, test } from './fixtures';
 import {
   alertDialog,
   dismissAlert,
@@ -549,6 +549,7 @@ test.describe('a change the portal refuses without a message', () => {
       await expect(control(screen)).toBeEnabled();
       await pressTwiceAtOnce(control(screen));
       await dismissAlert(page, 'Oops... Something went wrong.', FAILED_WITHOUT_MESSAGE);
+      await settled(page);
       expect(sent).toHaveLength(1);
       // Nothing is lost: the change can be sent again from where it was.
       await expect(control(screen)).toBeEnabled();

@@ -1,7 +1,7 @@
 import { readFile } from 'node:fs/promises';
 import type { Locator, Page, Route } from '@playwright/test';
 import { readPdf } from '../src/testing/pdfText';
-import { expect, expectAccessible, shownPage, test } from './fixtures';
+import { expect, expectAccessible, fulfil, settled, shownPage, test } from './fixtures';
 import {
   alertDialog,
   dismissAlert,
@@ -210,7 +210,7 @@ test.describe('a year’s giving statement', () => {
     test(`makes no file when ${failure.case}`, async ({ page, origins }) => {
       const year = await openThisYear(page);
       await page.route(`${origins.portal}/secure/contact`, (route) =>
-        route.fulfill({ contentType: 'application/json', body: JSON.stringify(failure.reply) }),
+        fulfil(route, JSON.stringify(failure.reply)),
       );
       const downloads: string[] = [];
       page.on('download', (download) => downloads.push(download.suggestedFilename()));
@@ -222,6 +222,7 @@ test.describe('a year’s giving statement', () => {
         await dismissAlert(page, 'Oops... Something went wrong.', failure.reply.message);
         await expect(year.getByRole('button', { name: 'Giving Statement' })).toBeEnabled();
       }
+      await settled(page);
       expect(downloads).toEqual([]);
     });
   }
@@ -395,7 +396,9 @@ test('the pickers offer the days and months the portal takes: from tomorrow, and
   await expect(card.getByRole('button', { name: String(thisYear - 1), exact: true })).toHaveCount(
     0,
   );
-  await expect(card.getByRole('button', { name: '1926', exact: true })).toHaveCount(0);
+  await expect(card.getByRole('button', { name: String(thisYear + 51), exact: true })).toHaveCount(
+    0,
+  );
   await expect(card.getByRole('button', { name: String(thisYear + 50), exact: true })).toHaveCount(
     1,
   );
@@ -467,7 +470,7 @@ test.describe('a portal screen that cannot get a readable reply says so in words
     ],
     [
       'a gateway page instead of JSON',
-      (route) => route.fulfill({ contentType: 'text/html', body: '<html>502 Bad Gateway</html>' }),
+      (route) => fulfil(route, '<html>502 Bad Gateway</html>', 'text/html'),
       'The service sent a reply the app could not read. Please try again later.',
     ],
   ];
@@ -584,6 +587,7 @@ test('a change refused without a message says so, and two presses at once send i
   });
   await pressTwiceAtOnce(form.getByRole('button', { name: 'Submit' }));
   await dismissAlert(page, 'Oops... Something went wrong.', FAILED_WITHOUT_MESSAGE);
+  await settled(page);
   expect(sent).toHaveLength(1);
   await expect(form.getByLabel('New Amount', { exact: true })).toHaveValue('55');
   await expect(form.getByRole('button', { name: 'Submit' })).toBeEnabled();

@@ -1,7 +1,7 @@
 /**
  * The page's first script. The page loads it beside the app's entry and it is far smaller, so
  * it runs while the entry is still arriving: it asks the content client for what the screen
- * the app opens at will ask (the Home tab's feed, or an item's four requests) and, opened at an
+ * the app opens at will ask (the Home tab's feed, or an item's requests) and, opened at an
  * item or at the More tab, fetches that screen's code beside the entry rather than after it.
  * main.tsx builds the app over the same client, so the screen's first show finds the replies
  * on their way.
@@ -26,7 +26,7 @@ const CREDENTIAL_STORE_FILES = 'halvern-credential-store';
 export const keyValue = new PreferencesKeyValueStore();
 export const http = new FetchHttpClient();
 /** What the reader has seen, kept on the device; it keeps nothing until the first screen has shown. */
-export const shelf = new LazyShelf([new URL(config.contentBaseUrl).origin]);
+const shelf = new LazyShelf([new URL(config.contentBaseUrl).origin]);
 export const content = new ContentService(
   http,
   config.contentBaseUrl,

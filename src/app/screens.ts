@@ -19,7 +19,7 @@ export type StackScreenName = keyof typeof appScreens.stack;
 export type TabScreenName = keyof typeof appScreens.tabs;
 export type ScreenName = StackScreenName | TabScreenName;
 
-export const stackScreenNames = Object.keys(appScreens.stack) as StackScreenName[];
+const stackScreenNames = Object.keys(appScreens.stack) as StackScreenName[];
 export const tabScreenNames = Object.keys(appScreens.tabs) as TabScreenName[];
 export const screenNames: readonly ScreenName[] = [...stackScreenNames, ...tabScreenNames];
 

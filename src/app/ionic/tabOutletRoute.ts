@@ -16,8 +16,7 @@ import { inTabShell } from '@/navigation/screenTable';
  * The tests that show it: e2e/shell.spec.ts "a tab keeps its screen under the screens opened
  * from it", e2e/content-browse.spec.ts "Learn loads once and does not reload on coming back to
  * the tab", and AppRoutes.test.tsx "keeps the tab screen under a screen opened over it".
- */
-/**
+ *
  * The route the tabs' outlet is to see next: the app's route while it is a tab path, and the
  * last tab path while a screen opened over the tabs is on show. Coming back from such a screen
  * to another tab than the one left, the outlet sees a tab switch (as the tab bar makes it),

@@ -46,7 +46,7 @@ describe('prefetchFirstScreen', () => {
     },
   );
 
-  it('opened at an item, sends its four requests, handed only to the same item from the same list', async () => {
+  it('opened at an item, sends its requests, handed only to the same item from the same list', async () => {
     const { http, content, start } = setUp({ bookmarks_v2: '["101"]' });
     const opened = start('/content/article/101', '?collection=for-you&offset=0&ids=');
     expect(opened?.screen).toBe('item');

@@ -6,9 +6,9 @@ import { opensAt, tabPaths } from '@/navigation/startPaths';
 
 /**
  * Asks the content client now for what the screen the app opens at will ask on its first show,
- * when that is the Home tab (the feed) or an item (its four requests), so that the screen finds
- * the replies on their way (`arrived` settles once they are in). Runs before the app's own code has arrived, so it imports only the
- * content client and what reads the address.
+ * when that is the Home tab (the feed) or an item (its requests), so that the screen finds the
+ * replies on their way (`arrived` settles once they are in). Runs before the app's own code has
+ * arrived, so it imports only the content client and what reads the address.
  *
  * The screen's largest picture (the first card's, the item's) is not asked for here but by the
  * screen as it draws it, at high priority: asked for here, on a phone's connection it would

@@ -637,7 +637,7 @@ describe('ContentService keeping replies on the device', () => {
       name: 'a reply that is not JSON',
       answer: () => '<html>Bad gateway</html>',
       saved: false,
-      message: '',
+      message: UNREADABLE_MESSAGE,
     },
   ])('after $name, fails with the kept copy: $saved', async ({ answer: next, saved, message }) => {
     const { content, answer } = keeping();
@@ -648,7 +648,7 @@ describe('ContentService keeping replies on the device', () => {
       () => null,
       (reason: unknown) => reason,
     );
-    if (message) expect(failure).toMatchObject({ message });
+    expect(failure).toMatchObject({ message });
     expect(failure).not.toBeNull();
     const copy = savedCopyOf<ContentItem[]>(failure);
     if (!saved) {

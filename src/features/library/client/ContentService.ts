@@ -15,7 +15,7 @@ import {
   type SavedLookups,
 } from '@/features/library/client/offline/keeping';
 
-export const INTERESTS_KEY = 'interests_v2';
+const INTERESTS_KEY = 'interests_v2';
 export const BOOKMARKS_KEY = 'bookmarks_v2';
 
 /** How many items the next-item search asks for, starting at the current item's offset. */
@@ -223,8 +223,8 @@ export class ContentService implements SavedLookups {
   }
 
   /**
-   * The item after the current one in the list it was opened from: a window of 10 items from the
-   * current item's offset, the first item with the same id in it (an id from a path is text,
+   * The item after the current one in the list it was opened from: a window of `NEXT_ITEM_WINDOW` items
+   * from the current item's offset, the first item with the same id in it (an id from a path is text,
    * the service may give a number), and the item after that one.
    */
   async getNextItemFromCollection(

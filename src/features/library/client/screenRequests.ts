@@ -16,7 +16,7 @@ export interface FeedReply {
 }
 
 /** What every refresh of the feed asks: the stored interests, then the feed for them. */
-export async function requestFeed(content: ContentService): Promise<FeedReply> {
+async function requestFeed(content: ContentService): Promise<FeedReply> {
   const ids = await content.getSelectedInterests();
   const items = await content.getCollection('for-you', 0, 15, undefined, ids);
   return { items, ids };
@@ -52,7 +52,7 @@ export interface ItemReply {
  * was opened from, the related items, the item itself and whether it is bookmarked. The first
  * failure fails the whole request.
  */
-export async function requestItem(
+async function requestItem(
   content: ContentService,
   type: string,
   id: string,
@@ -121,7 +121,7 @@ function itemKeeping(type: string, id: string, list: ListContext): Keeping<ItemR
   };
 }
 
-/** An item's four requests as one request of the client: the same item from the same list. */
+/** An item's requests (the item, its next item, its related items, its bookmark) as one request of the client: the same item from the same list. */
 export function itemRequest(
   type: string,
   id: string,

@@ -5,7 +5,7 @@ import { watchConnection } from '@/platform/connection';
 import '@/features/library/views/content.css';
 
 /** The time a copy was saved, as the device writes a date and a time. */
-export function savedTimeText(savedAt: number): string {
+function savedTimeText(savedAt: number): string {
   return new Date(savedAt).toLocaleString(undefined, { dateStyle: 'medium', timeStyle: 'short' });
 }
 

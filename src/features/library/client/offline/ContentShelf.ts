@@ -28,9 +28,9 @@ interface ShelfSchema extends DBSchema {
 }
 
 /** 5 MB: a few hundred screens of lists and items with their card pictures. */
-export const DEFAULT_BUDGET_BYTES = 5 * 1024 * 1024;
+const DEFAULT_BUDGET_BYTES = 5 * 1024 * 1024;
 
-export const SHELF_DATABASE = 'halvern-library';
+const SHELF_DATABASE = 'halvern-library';
 
 export interface ShelfOptions {
   /** What the entries and their pictures may take together; pinned entries stay beyond it. */
