@@ -1,8 +1,8 @@
 /**
  * The demo portal's accounts and sign-in tokens, kept in memory for the life of the process.
  * Passwords are stored as scrypt hashes with a salt of their own; tokens are random, stored only
- * as their SHA-256 digest, and expire after a set lifetime. A refreshed token is retired after a
- * short grace period, and cannot be exchanged again. The sign-in throttle is in signInThrottle.ts.
+ * as their SHA-256 digest, and expire after a set lifetime. A refreshed token cannot be exchanged
+ * again, and serves other requests only for a short grace period. The sign-in throttle is in signInThrottle.ts.
  */
 import { createHash, randomBytes, scrypt, timingSafeEqual } from 'node:crypto';
 

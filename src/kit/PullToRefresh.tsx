@@ -29,8 +29,8 @@ function loadRefresher(): Promise<RefresherView> {
  *
  * The control is not seen until it is pulled, and attaching it sets up its gesture and
  * animations. So on the screen the app opens at, it is attached once that screen has shown, and
- * its script is fetched only then: none of that work stands between the start
- * and the screen's content. A pull in that first moment does nothing. Once the script is in,
+ * its script is fetched only then: none of that work stands between the start and the screen's
+ * content. A pull in that first moment does nothing. Once the script is in,
  * every screen draws the control in its first frame; the first screen to draw it after start-up
  * fetches it. Without a connection the script may not arrive: that screen then has no pull, and
  * the next screen tries again.

@@ -6,7 +6,6 @@ import { FormField } from '@/kit/form';
 import { portalPage, type PortalBodyProps } from '@/features/portal/page/PortalPage';
 import {
   ChangeForm,
-  useLatestYear,
   useScreenMoment,
   useSubscriptionChange,
 } from '@/features/portal/giving/ChangeForm';
@@ -29,8 +28,9 @@ interface CardRecord {
  * its number and security code are wiped as soon as the change is sent or the screen is left.
  */
 function ChangeCardBody({ data, ...page }: PortalBodyProps<CardRecord>) {
-  const latestYear = useLatestYear(50);
-  const earliest = earliestExpiry(useScreenMoment());
+  const now = useScreenMoment();
+  const latestYear = now.getFullYear() + 50;
+  const earliest = earliestExpiry(now);
   const [cardNumber, setCardNumber] = useState('');
   const [expirationDate, setExpirationDate] = useState('');
   const [securityCode, setSecurityCode] = useState('');

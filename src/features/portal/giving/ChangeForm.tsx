@@ -11,16 +11,9 @@ import { ValueRow } from '@/features/portal/giving/GivingRows';
 import '@/features/portal/giving/giving.css';
 
 /**
- * The latest year a date picker of a change screen offers: this calendar year on the device,
- * plus `yearsAhead`, taken once when the screen is made.
+ * The moment the screen was made, on the device's clock: what its pickers count from, the
+ * earliest day they offer and the latest year.
  */
-export function useLatestYear(yearsAhead: number): number {
-  const { clock } = usePortalServices();
-  const [latest] = useState(() => clock.now().getFullYear() + yearsAhead);
-  return latest;
-}
-
-/** The moment the screen was made, on the device's clock: what its pickers count from. */
 export function useScreenMoment(): Date {
   const { clock } = usePortalServices();
   const [now] = useState(() => clock.now());
@@ -29,8 +22,8 @@ export function useScreenMoment(): Date {
 
 /**
  * Sending one change of a recurring gift. While it is under way `processing` is set; when it
- * succeeds the partner is told so and the screen goes back (to the gift's own screen when the change screen was opened by
- * its link, with nothing under it), busy until it has gone; when it fails the failure is the
+ * succeeds the partner is told so and the screen goes back (to the gift's own screen when the
+ * change screen was opened by its link, with nothing under it), busy until it has gone; when it fails the failure is the
  * screen's (its alert, or the way back to sign in) and the form can be sent again with what was
  * entered.
  */

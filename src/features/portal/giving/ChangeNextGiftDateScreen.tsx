@@ -4,7 +4,6 @@ import { DateField } from '@/kit/DateField';
 import { portalPage, type PortalBodyProps } from '@/features/portal/page/PortalPage';
 import {
   ChangeForm,
-  useLatestYear,
   useScreenMoment,
   useSubscriptionChange,
 } from '@/features/portal/giving/ChangeForm';
@@ -20,8 +19,9 @@ interface DateRecord {
 }
 
 function ChangeNextGiftDateBody({ data, ...page }: PortalBodyProps<DateRecord>) {
-  const latestYear = useLatestYear(1);
-  const earliest = earliestNextGiftDay(useScreenMoment());
+  const now = useScreenMoment();
+  const latestYear = now.getFullYear() + 1;
+  const earliest = earliestNextGiftDay(now);
   const [selectedDate, setSelectedDate] = useState('');
   const { processing, send } = useSubscriptionChange({ id: data.id, ...page });
   return (

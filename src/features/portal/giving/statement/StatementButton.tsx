@@ -1,6 +1,6 @@
 import { IonButton, IonIcon, IonSpinner } from '@ionic/react';
 import { documentTextOutline } from 'ionicons/icons';
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { config } from '@/platform/settings';
 import { toApiError, type ApiError } from '@/platform/ApiError';
 import type { GivingYearReport } from '@/features/portal/client/records';
@@ -30,13 +30,16 @@ function madeNoStatement(reason: unknown): ApiError {
 export function StatementButton({ year, report, promises, handleError }: StatementButtonProps) {
   const { portal, clock } = usePortalServices();
   const [busy, setBusy] = useState(false);
+  // A ref, not the state alone: a second press handled before the next render does not see it.
+  const making = useRef(false);
 
   async function press() {
     // A disabled button can still deliver a click on some platforms.
-    if (busy) return;
+    if (making.current) return;
+    making.current = true;
     setBusy(true);
     // The maker's download starts at once, beside the account's.
-    const maker = import('./makeStatement');
+    const maker = import('@/features/portal/giving/statement/makeStatement');
     maker.catch(() => {
       // reported below, when it is awaited
     });
@@ -70,6 +73,7 @@ export function StatementButton({ year, report, promises, handleError }: Stateme
         if (!isCancellation(reason)) handleError(madeNoStatement(reason));
       }
     } finally {
+      making.current = false;
       setBusy(false);
     }
   }
