@@ -19,7 +19,7 @@ import {
   archivedAddresses,
   formatAddress,
   primaryFirst,
-} from '@/features/portal/contacts/contactDetails';
+} from '@/features/portal/client/accountViews';
 import { ContactValueRow, LinkRow } from '@/features/portal/contacts/ContactRows';
 import { confirmChange } from '@/kit/changeConfirmation';
 import { useChangeSender } from '@/features/portal/page/sendChange';

@@ -1,11 +1,7 @@
 import { IonLabel, IonList, IonListHeader } from '@ionic/react';
 import type { Address } from '@/features/portal/client/records';
 import { contactPaths, paths } from '@/navigation/paths';
-import {
-  activeAddresses,
-  formatAddress,
-  primaryOf,
-} from '@/features/portal/contacts/contactDetails';
+import { activeAddresses, formatAddress, primaryOf } from '@/features/portal/client/accountViews';
 import { ContactValueRow, LinkRow } from '@/features/portal/contacts/ContactRows';
 
 /**

@@ -2,12 +2,11 @@ import { IonList } from '@ionic/react';
 import type { Account } from '@/features/portal/client/records';
 import { contactPaths } from '@/navigation/paths';
 import { portalPage, type PortalBodyProps } from '@/features/portal/page/PortalPage';
+import { primaryFirst, primaryIndividual } from '@/features/portal/client/accountViews';
 import {
   formatContactValue,
   kindWords,
   methodsOfKind,
-  primaryFirst,
-  primaryIndividual,
   typeText,
 } from '@/features/portal/contacts/contactDetails';
 import { ContactValueRow, LinkRow } from '@/features/portal/contacts/ContactRows';

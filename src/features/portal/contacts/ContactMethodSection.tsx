@@ -1,7 +1,8 @@
 import { IonList, IonListHeader, IonLabel } from '@ionic/react';
 import type { ContactMethod } from '@/features/portal/client/records';
 import { contactPaths, type Identifier } from '@/navigation/paths';
-import { formatContactValue, primaryOf, typeText } from '@/features/portal/contacts/contactDetails';
+import { primaryOf } from '@/features/portal/client/accountViews';
+import { formatContactValue, typeText } from '@/features/portal/contacts/contactDetails';
 import { ContactValueRow, LinkRow } from '@/features/portal/contacts/ContactRows';
 
 export interface ContactMethodSectionProps {

@@ -2,12 +2,8 @@ import type { Account } from '@/features/portal/client/records';
 import { portalPage, type PortalBodyProps } from '@/features/portal/page/PortalPage';
 import { AddressSection } from '@/features/portal/contacts/AddressSection';
 import { ContactMethodSection } from '@/features/portal/contacts/ContactMethodSection';
-import {
-  EMAIL_KIND,
-  methodsOfKind,
-  personName,
-  primaryIndividual,
-} from '@/features/portal/contacts/contactDetails';
+import { personName, primaryIndividual } from '@/features/portal/client/accountViews';
+import { EMAIL_KIND, methodsOfKind } from '@/features/portal/contacts/contactDetails';
 import '@/features/portal/contacts/contacts.css';
 
 /**

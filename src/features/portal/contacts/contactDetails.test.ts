@@ -4,12 +4,10 @@ import {
   type Address,
   type ContactMethod,
 } from '@/features/portal/client/records';
+import { addressState, formatAddress, primaryFirst } from '@/features/portal/client/accountViews';
 import {
-  addressState,
-  formatAddress,
   formatContactValue,
   methodsOfKind,
-  primaryFirst,
   typeText,
 } from '@/features/portal/contacts/contactDetails';
 

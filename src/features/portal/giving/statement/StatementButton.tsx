@@ -6,7 +6,7 @@ import { toApiError, type ApiError } from '@/platform/ApiError';
 import type { GivingYearReport } from '@/features/portal/client/records';
 import { usePortalServices } from '@/features/portal/client/PortalServices';
 import { isCancellation, type PromiseRegistry } from '@/features/portal/page/PromiseRegistry';
-import { primaryPerson } from '@/features/portal/giving/statement/statementContent';
+import { primaryIndividual } from '@/features/portal/client/accountViews';
 import '@/features/portal/giving/statement/statement.css';
 
 export interface StatementButtonProps {
@@ -48,7 +48,7 @@ export function StatementButton({ year, report, promises, handleError }: Stateme
       let userName = '';
       try {
         account = await promises.register(portal.getAccount());
-        if (!primaryPerson(account)) {
+        if (!primaryIndividual(account)) {
           userName = (await promises.register(portal.currentUser())).fullName ?? '';
         }
       } catch (reason) {

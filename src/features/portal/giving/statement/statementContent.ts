@@ -1,9 +1,11 @@
-import type {
-  Account,
-  Address,
-  GivingYearReport,
-  Individual,
-} from '@/features/portal/client/records';
+import {
+  activeAddresses,
+  formatAddress,
+  personName,
+  primaryIndividual,
+  primaryOf,
+} from '@/features/portal/client/accountViews';
+import type { Account, Address, GivingYearReport } from '@/features/portal/client/records';
 
 /**
  * What a year's giving statement says, as data: the organisation, the partner, the year's three
@@ -56,35 +58,9 @@ export interface StatementInput {
   madeOn: string;
 }
 
-const ARCHIVED_OR_DELETED = /^PARTNER (ARCHIVED|DELETED)/;
-
-/** The first individual marked primary: the account's main person, as My Account greets them. */
-export function primaryPerson(account: Account): Individual | undefined {
-  return (account.individuals ?? []).find((person) => person.isPrimary === true);
-}
-
-function personName(person: Individual): string {
-  return [person.firstName, person.lastName]
-    .map((part) => part?.trim() ?? '')
-    .filter(Boolean)
-    .join(' ');
-}
-
-/** The primary address among the active ones (archived and deleted addresses are not the
- * partner's address any more). */
-function primaryAddress(account: Account): Address | undefined {
-  return (account.addresses ?? []).find(
-    (address) => address.isPrimary === true && !ARCHIVED_OR_DELETED.test(address.label ?? ''),
-  );
-}
-
 /** An address's lines as My Account shows them, without the ones that have nothing in them. */
 function addressLines(address: Address): string[] {
-  return [
-    `${address.line1 ?? ''} ${address.line2 ?? ''}`.trim(),
-    `${address.city ?? ''}, ${address.state ?? ''} ${address.postal ?? ''}`.trim(),
-    address.country ?? '',
-  ].filter((line) => line.replace(/[\s,]/g, '') !== '');
+  return formatAddress(address).filter((line) => line.replace(/[\s,]/g, '') !== '');
 }
 
 /**
@@ -93,10 +69,11 @@ function addressLines(address: Address): string[] {
  * (an address without the person it belongs to is not put under another name).
  */
 export function statementRecipient(account: Account, userName: string): string[] {
-  const person = primaryPerson(account);
+  const person = primaryIndividual(account);
   if (!person) return [userName.trim()].filter(Boolean);
   const name = personName(person) || userName.trim();
-  const address = primaryAddress(account);
+  // Archived and deleted addresses are not the partner's address any more.
+  const address = primaryOf(activeAddresses(account.addresses ?? []));
   return [name, ...(address ? addressLines(address) : [])].filter(Boolean);
 }
 
