@@ -549,10 +549,11 @@ test.describe('a change the portal refuses without a message', () => {
       await expect(control(screen)).toBeEnabled();
       await pressTwiceAtOnce(control(screen));
       await dismissAlert(page, 'Oops... Something went wrong.', FAILED_WITHOUT_MESSAGE);
-      await settled(page);
-      expect(sent).toHaveLength(1);
       // Nothing is lost: the change can be sent again from where it was.
       await expect(control(screen)).toBeEnabled();
+      // A second request would have been answered by the time the page has settled.
+      await settled(page);
+      expect(sent).toHaveLength(1);
     });
   }
 });
