@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { actAsAndroidPhone, nativeCalls, pressBack, timesLeft } from './fakeAndroid';
-import { expect, pickTab, shownPage, test } from './fixtures';
+import { expect, pickTab, settled, shownPage, test } from './fixtures';
 import { skipTVOffer } from './tvOffer';
 
 /**
@@ -47,10 +47,17 @@ test.describe("Android's back button and splash screen", () => {
     await page.goto('/');
     await expectOnTab(page, 'Home', '/tabs/home');
 
+    // Each press comes once the screen before it is on show, as a person's would: the address
+    // changes a moment before the router has taken the new screen in.
     await shownPage(page).getByRole('link', { name: 'Choose your interests' }).click();
     await expect.poll(() => path(page)).toBe('/interests');
+    await expect(
+      shownPage(page).getByRole('heading', { name: 'Choose Your Interests' }),
+    ).toBeVisible();
+    await settled(page);
     await pressBack(page);
     await expectOnTab(page, 'Home', '/tabs/home');
+    await settled(page);
     expect(await timesLeft(page)).toBe(0);
 
     await pressBack(page);
@@ -59,6 +66,7 @@ test.describe("Android's back button and splash screen", () => {
 
     // Another tab is a root too: the app leaves rather than going back to the tab before.
     await pickTab(page, 'Categories');
+    await settled(page);
     await pressBack(page);
     await expect.poll(() => timesLeft(page)).toBe(2);
     await expectOnTab(page, 'Categories', '/tabs/categories');
