@@ -7,6 +7,10 @@ import type { BuildEnvironmentOptions } from 'vite';
  */
 export const bundleOptions: BuildEnvironmentOptions = {
   target: 'es2022',
+  // No polyfill of <link rel="modulepreload"> in the entry: every web view the app runs in
+  // has it but iOS's before 17, where a module the link names is then fetched when it is
+  // imported, as without the link (later, not wrongly).
+  modulePreload: { polyfill: false },
   rolldownOptions: {
     treeshake: {
       // @ionic/core declares its components side-effect free only in a nested package.json

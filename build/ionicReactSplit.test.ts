@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { describe, expect, it } from 'vitest';
 import {
+  markPureBuilders,
   routingFactory,
   splitModules,
   splitRoutingWrappers,
@@ -108,5 +109,36 @@ describe('the routing wrappers over the installed @ionic/react', () => {
     const renamed = ionicReact.replace(/const createRoutingComponent = /, 'const makeRouting = ');
     expect(routingFactory(renamed)).toBeNull();
     expect(splitRoutingWrappers(renamed, '\0split:')).toEqual([]);
+  });
+});
+
+describe('markPureBuilders over the installed @ionic/react', () => {
+  const marked = markPureBuilders(ionicReact);
+
+  it("declares every class over React's through a pure call, body and name unchanged", () => {
+    const classes = [
+      ...ionicReact.matchAll(/^class (\w+) extends React\.(?:Pure)?Component \{$/gm),
+    ];
+    expect(classes.map((c) => c[1])).toContain('IonBackButton');
+    for (const [, name] of classes) {
+      expect(marked).toMatch(
+        new RegExp(
+          `^const ${name} = /\\*@__PURE__\\*/ \\(\\(\\) => class ${name} extends React\\.`,
+          'm',
+        ),
+      );
+    }
+    expect(marked).not.toMatch(/^class \w+ extends React\./m);
+    // Undone, the wrapping gives back the text as it was: each class closes where it did.
+    const unwrapped = marked
+      .replace(/^const (\w+) = \/\*@__PURE__\*\/ \(\(\) => (class \1 )/gm, '$2')
+      .replace(/^\}\)\(\);$/gm, '}')
+      .replace(/^(const IonNav(?:Inner)? = )\/\*@__PURE__\*\/ /gm, '$1');
+    expect(unwrapped).toBe(ionicReact);
+  });
+
+  it('marks IonNav and its inner component pure', () => {
+    expect(marked).toMatch(/^const IonNav = \/\*@__PURE__\*\/ /m);
+    expect(marked).toMatch(/^const IonNavInner = \/\*@__PURE__\*\/ /m);
   });
 });

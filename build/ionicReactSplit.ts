@@ -158,6 +158,28 @@ export function splitModules(source: string, prefix: string): Map<string, string
   return modules;
 }
 
+/**
+ * @ionic/react's text with the top-level statements that only build a component marked as such,
+ * so that the bundler drops the ones no module uses (and each one's web component with it):
+ * - IonNav and its inner component lack the pure mark their siblings carry (the inner one only
+ *   defines its element when it is drawn);
+ * - a component written as a class over React's (IonBackButton, IonRoute, CreateAnimation and
+ *   the containers) counts as a side effect where it is declared, as reading `React.Component`
+ *   could run code; declared instead as a const made by a pure call, the same class is kept only
+ *   where it is used. IonBackButton alone brings ion-back-button into every app otherwise.
+ */
+export function markPureBuilders(code: string): string {
+  return code
+    .replace(
+      /^const (IonNav|IonNavInner) = (createReactComponent|createForwardRef)\(/gm,
+      'const $1 = /*@__PURE__*/ $2(',
+    )
+    .replace(
+      /^class (\w+) extends (React\.(?:Pure)?Component) \{\n([\s\S]*?)\n\}$/gm,
+      'const $1 = /*@__PURE__*/ (() => class $1 extends $2 {\n$3\n})();',
+    );
+}
+
 const WRAPPER = '\0halvern-ionic-react:';
 
 export function ionicReactSplit(): Plugin[] {
@@ -173,18 +195,12 @@ export function ionicReactSplit(): Plugin[] {
       importer: realEntry,
     }),
     {
-      name: 'halvern-ionic-react-nav',
+      name: 'halvern-ionic-react-pure',
       apply: 'build',
       enforce: 'pre',
       transform(code, id) {
         if (id !== realEntry) return null;
-        // IonNav and its inner component lack the pure mark their siblings carry, so the bundler
-        // keeps them, and ion-nav with them, in every app. The two calls only build components
-        // (the inner one defines its element), so when unused they can go.
-        const marked = code.replace(
-          /^const (IonNav|IonNavInner) = (createReactComponent|createForwardRef)\(/gm,
-          'const $1 = /*@__PURE__*/ $2(',
-        );
+        const marked = markPureBuilders(code);
         return marked === code ? null : { code: marked, map: null };
       },
     },

@@ -116,6 +116,39 @@ test.describe('the first script fetches the code of the screen the app opens at,
   }
 });
 
+test('at Home, the first card picture is fetched before the card is drawn, and only once', async ({
+  page,
+}) => {
+  // When the first picture of the page is put in: the first card's.
+  await page.addInitScript(() => {
+    new MutationObserver((_records, observer) => {
+      if (!document.querySelector('.ion-page img')) return;
+      (window as unknown as { __pictureDrawnAt: number }).__pictureDrawnAt = performance.now();
+      observer.disconnect();
+    }).observe(document, { childList: true, subtree: true });
+  });
+  await page.goto('/tabs/home');
+  const picture = shownPage(page).locator('img').first();
+  await expect
+    .poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0))
+    .toBe(true);
+  const { drawnAt, fetches } = await page.evaluate(
+    (src) => {
+      // The device's store of what was seen fetches the bytes of its own (initiator "fetch").
+      const entries = (
+        performance.getEntriesByType('resource') as PerformanceResourceTiming[]
+      ).filter((e) => e.name === src && e.initiatorType !== 'fetch');
+      return {
+        drawnAt: (window as unknown as { __pictureDrawnAt: number }).__pictureDrawnAt,
+        fetches: entries.map((e) => e.startTime),
+      };
+    },
+    await picture.evaluate((img: HTMLImageElement) => img.currentSrc),
+  );
+  expect(fetches).toHaveLength(1);
+  expect(fetches[0]).toBeLessThan(drawnAt);
+});
+
 test('once Home is up, the code of the other tabs and of the item screen is fetched before any tap', async ({
   page,
 }) => {

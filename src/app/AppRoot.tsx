@@ -1,14 +1,36 @@
 import { IonApp } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
+import { lazy, Suspense } from 'react';
 import { routerFuture } from '@/navigation/screenTable';
 import { AppRoutes } from '@/app/AppRoutes';
 import { HardwareBackButton } from '@/app/HardwareBackButton';
-import { TVOfferPrompt } from '@/features/library/tvOffer/TVOfferPrompt';
+import { useAfterFirstScreen } from '@/kit/afterFirstScreen';
+import { LoadBoundary } from '@/kit/LoadBoundary';
+
+const TVOfferPrompt = lazy(() =>
+  import('@/features/library/tvOffer/TVOfferPrompt').then((m) => ({ default: m.TVOfferPrompt })),
+);
+
+/**
+ * The weekly TV-offer prompt, whose code (its decision among it) loads once the first screen
+ * has shown: the prompt shows only after that in any case, so the first screen carries none of
+ * it. A prompt whose script does not arrive is skipped for this run.
+ */
+function TVOfferAfterFirstScreen() {
+  const afterFirstScreen = useAfterFirstScreen();
+  if (!afterFirstScreen) return null;
+  return (
+    <LoadBoundary what="The TV-offer prompt">
+      <Suspense fallback={null}>
+        <TVOfferPrompt />
+      </Suspense>
+    </LoadBoundary>
+  );
+}
 
 /**
  * The app's only view, for the whole life of the app: the navigation host and the weekly
- * TV-offer prompt, whose decision starts when the root is created and runs beside
- * the first screen.
+ * TV-offer prompt, which shows over whatever screen is up once the first screen has shown.
  */
 export function AppRoot() {
   return (
@@ -17,7 +39,7 @@ export function AppRoot() {
         <AppRoutes />
         <HardwareBackButton />
       </IonReactRouter>
-      <TVOfferPrompt />
+      <TVOfferAfterFirstScreen />
     </IonApp>
   );
 }

@@ -4,7 +4,8 @@
  * the app opens at will ask (the Home tab's feed, or an item's requests) and, opened at an
  * item or at the More tab, fetches that screen's code beside the entry rather than after it.
  * main.tsx builds the app over the same client, so the screen's first show finds the replies
- * on their way.
+ * on their way. Opened at the Home tab, it also fetches the first card's picture as soon as both
+ * the feed's reply and the app's code are in, rather than when the card is drawn.
  *
  * It imports neither the tables of screens nor their loaders: a lazily loaded module that this
  * script could load would have to share its code apart from the entry's, in many more files.
@@ -14,6 +15,7 @@ import { LazyShelf } from '@/features/library/client/offline/shelf';
 import { prefetchFirstScreen } from '@/features/library/firstScreen';
 import { opensAt, tabPaths } from '@/navigation/startPaths';
 import { FetchHttpClient } from '@/platform/FetchHttpClient';
+import { whenFetched } from '@/platform/fetchedFiles';
 import { PreferencesKeyValueStore } from '@/platform/PreferencesKeyValueStore';
 import { PreferenceStore } from '@/platform/PreferenceStore';
 import { config } from '@/platform/settings';
@@ -51,8 +53,37 @@ function preloadFiles(meta: string): void {
   }
 }
 
+/** The page's scripts: the app's entry and the modules it preloads (absolute addresses). */
+function pageScripts(): string[] {
+  const scripts = document.querySelectorAll<HTMLScriptElement>('script[type="module"][src]');
+  const preloads = document.querySelectorAll<HTMLLinkElement>('link[rel="modulepreload"][href]');
+  return [...[...scripts].map((s) => s.src), ...[...preloads].map((l) => l.href)];
+}
+
+/**
+ * Fetches a picture now, the way an `img` without a crossorigin attribute asks for it, so that
+ * the `img` drawn later with the same address takes this response instead of asking again.
+ */
+function preloadPicture(url: string): void {
+  const link = document.createElement('link');
+  link.rel = 'preload';
+  link.as = 'image';
+  link.href = url;
+  // As the first card asks for it: it is the largest picture of the screen.
+  link.fetchPriority = 'high';
+  document.head.appendChild(link);
+}
+
 const opened = prefetchFirstScreen(content, window.location);
-if (opened?.screen === 'item') {
+if (opened?.screen === 'home') {
+  // The scripts first: on a phone's connection the picture would otherwise share the line with
+  // the code the screen needs before it can draw anything.
+  void opened.firstPicture.then(async (url) => {
+    if (url === null) return;
+    await whenFetched(pageScripts());
+    preloadPicture(url);
+  });
+} else if (opened?.screen === 'item') {
   preloadFiles(ITEM_SCREEN_FILES);
 } else if (opensAt(window.location.pathname, tabPaths.more)) {
   // The More tab's screen, and the credential store it reads to tell whether a partner is

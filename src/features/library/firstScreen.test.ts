@@ -80,6 +80,38 @@ describe('prefetchFirstScreen', () => {
     },
   );
 
+  it.each([
+    [
+      'the small rendition the card draws',
+      { url: '/p/full.jpg', thumbnailUrl: '/p/small.jpg', alt: '' },
+      '/p/small.jpg',
+    ],
+    [
+      'the full picture where there is no small one',
+      { url: '/p/full.jpg', alt: '' },
+      '/p/full.jpg',
+    ],
+    ['nothing for a first item without a picture', undefined, null],
+  ])('opened at Home, hands on the first card picture: %s', async (_case, picture, expected) => {
+    const second = { ...item, id: '102', picture: { url: '/p/second.jpg', alt: '' } };
+    const { start } = setUp({}, () => JSON.stringify({ data: [{ ...item, picture }, second] }));
+    const opened = start('/tabs/home');
+    expect(opened?.screen).toBe('home');
+    if (opened?.screen !== 'home') return;
+    await expect(opened.firstPicture).resolves.toBe(expected);
+  });
+
+  it('hands on no picture when the feed fails or is empty', async () => {
+    const failing = setUp({}, () => {
+      throw new Error('offline');
+    }).start('/tabs/home');
+    const empty = setUp({}, () => JSON.stringify({ data: [] })).start('/tabs/home');
+    for (const opened of [failing, empty]) {
+      if (opened?.screen !== 'home') throw new Error('expected the Home tab');
+      await expect(opened.firstPicture).resolves.toBeNull();
+    }
+  });
+
   it('keeps a failed request for the screen to show', async () => {
     const { content, start } = setUp({}, () => {
       throw new Error('offline');

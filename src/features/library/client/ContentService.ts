@@ -117,13 +117,17 @@ export class ContentService implements SavedLookups {
   /**
    * Sends a request now, ahead of the screen that will make it (the page's first script asks
    * for the first screen's before the app's code has arrived): that screen's first ask for it
-   * is handed the reply already on its way. Settles once the reply is in, either way.
+   * is handed the reply already on its way. Settles once the reply is in, either way: with the
+   * reply, or undefined when the request failed.
    */
-  prefetch(request: ContentRequest<unknown>): Promise<void> {
+  prefetch<T>(request: ContentRequest<T>): Promise<T | undefined> {
     const early: EarlyRequest = { reply: request.send(this) };
     this.early.set(request.key, early);
     return early.reply.then(
-      (value) => void (early.arrived = { value }),
+      (value) => {
+        early.arrived = { value };
+        return value as T;
+      },
       // Its failure is the asking screen's to show; until then it is not unhandled.
       () => undefined,
     );

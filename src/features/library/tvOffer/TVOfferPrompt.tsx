@@ -27,11 +27,11 @@ async function decideAtStart(session: SessionStore, clock: Clock): Promise<boole
 }
 
 /**
- * The weekly TV-offer prompt. It belongs to the root view: the decision starts when it is
- * created and runs beside the first screen without holding it up, and the alert (TVOfferAlert)
- * shows over whatever screen is showing once the first screen has shown (its script and its
- * drawing then take nothing from the first screen's). Once closed it stays closed for the rest
- * of the run.
+ * The weekly TV-offer prompt. It belongs to the root view, which creates it once the first
+ * screen has shown: the decision starts when it is created, and the alert (TVOfferAlert) shows
+ * over whatever screen is showing once the first screen has shown (its script and its drawing
+ * then take nothing from the first screen's). Once closed it stays closed for the rest of the
+ * run.
  */
 export function TVOfferPrompt() {
   const { session, clock } = useLibraryServices();
