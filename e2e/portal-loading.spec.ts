@@ -95,7 +95,9 @@ test('while a year loads, its back control takes the partner back', async ({ pag
   await shownPage(page)
     .getByRole('link', { name: `${thisYear} Giving` })
     .click();
-  await expect(shownPage(page).locator('.hv-toolbar__title-text')).toHaveText(`${thisYear} Giving History`);
+  await expect(shownPage(page).locator('.hv-toolbar__title-text')).toHaveText(
+    `${thisYear} Giving History`,
+  );
   await expect(loading(page)).toBeVisible();
   await expect.poll(() => held.length).toBe(1);
 
