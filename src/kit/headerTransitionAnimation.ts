@@ -16,17 +16,25 @@ function toolbarOf(page: HTMLElement | undefined): HTMLElement | null {
   return page?.querySelector<HTMLElement>(':scope > .hv-header > .hv-toolbar') ?? null;
 }
 
-function part(toolbar: HTMLElement, selector: string): HTMLElement[] {
-  return [...toolbar.querySelectorAll<HTMLElement>(selector)];
-}
-
-/** The text beside the back control's icon (iOS), inside the control's shadow root. */
-function backText(toolbar: HTMLElement): HTMLElement | null {
-  return (
-    toolbar
-      .querySelector('ion-back-button')
-      ?.shadowRoot?.querySelector<HTMLElement>('.button-text') ?? null
-  );
+/** One animation for each moving part of a toolbar, with no keyframes yet. */
+function partsOf(toolbar: HTMLElement) {
+  const part = (selector: string) =>
+    createAnimation().addElement([...toolbar.querySelectorAll<HTMLElement>(selector)]);
+  // The text beside the back control's icon (iOS), inside the control's shadow root.
+  const backText = toolbar
+    .querySelector('ion-back-button')
+    ?.shadowRoot?.querySelector<HTMLElement>('.button-text');
+  const parts = {
+    title: part(':scope > .hv-toolbar__container > .hv-toolbar__content > *'),
+    buttons: part('ion-buttons'),
+    backButton: part('ion-back-button'),
+    background: part(':scope > .hv-toolbar__background').beforeClearStyles([OPACITY, TRANSFORM]),
+    backText: createAnimation().addElement(backText ? [backText] : []),
+  };
+  return {
+    ...parts,
+    toolbar: createAnimation().addElement(toolbar).addAnimation(Object.values(parts)),
+  };
 }
 
 /**
@@ -48,70 +56,30 @@ export function headerTransitionAnimation(navEl: HTMLElement, opts: TransitionOp
 
   const entering = toolbarOf(opts.enteringEl);
   if (entering) {
-    const title = createAnimation()
-      .addElement(part(entering, ':scope > .hv-toolbar__container > .hv-toolbar__content > *'))
+    const { toolbar, title, buttons, backButton, background, backText } = partsOf(entering);
+    title
       .fromTo(TRANSFORM, `translateX(${back ? offLeft : offRight})`, 'translateX(0%)')
       .fromTo(OPACITY, 0.01, 1);
-    const buttons = createAnimation()
-      .addElement(part(entering, 'ion-buttons'))
-      .fromTo(OPACITY, 0.01, 1);
-    const backButton = createAnimation()
-      .addElement(part(entering, 'ion-back-button'))
-      .fromTo(OPACITY, 0.01, 1);
-    const toolbar = createAnimation()
-      .addElement(entering)
-      .addAnimation([title, buttons, backButton]);
+    buttons.fromTo(OPACITY, 0.01, 1);
+    backButton.fromTo(OPACITY, 0.01, 1);
     if (!back) {
-      toolbar.addAnimation(
-        createAnimation()
-          .addElement(part(entering, ':scope > .hv-toolbar__background'))
-          .beforeClearStyles([OPACITY, TRANSFORM])
-          .fromTo(OPACITY, 0.01, 1),
-      );
-      const text = backText(entering);
-      if (text) {
-        toolbar.addAnimation(
-          createAnimation()
-            .addElement(text)
-            .fromTo(TRANSFORM, `translateX(${rtl ? -100 : 100}px)`, 'translateX(0px)'),
-        );
-      }
+      background.fromTo(OPACITY, 0.01, 1);
+      backText.fromTo(TRANSFORM, `translateX(${rtl ? -100 : 100}px)`, 'translateX(0px)');
     }
     root.addAnimation(toolbar);
   }
 
   const leaving = toolbarOf(opts.leavingEl);
   if (leaving) {
-    const title = createAnimation().addElement(
-      part(leaving, ':scope > .hv-toolbar__container > .hv-toolbar__content > *'),
-    );
-    const buttons = createAnimation()
-      .addElement(part(leaving, 'ion-buttons'))
-      .fromTo(OPACITY, 0.99, 0);
-    const backButton = createAnimation()
-      .addElement(part(leaving, 'ion-back-button'))
-      .fromTo(OPACITY, 0.99, 0);
-    const toolbar = createAnimation()
-      .addElement(leaving)
-      .addAnimation([title, buttons, backButton]);
+    const { toolbar, title, buttons, backButton, background, backText } = partsOf(leaving);
+    buttons.fromTo(OPACITY, 0.99, 0);
+    backButton.fromTo(OPACITY, 0.99, 0);
     if (back) {
       title
         .fromTo(TRANSFORM, 'translateX(0%)', `translateX(${goneRight})`)
         .fromTo(OPACITY, 0.99, 0);
-      toolbar.addAnimation(
-        createAnimation()
-          .addElement(part(leaving, ':scope > .hv-toolbar__background'))
-          .beforeClearStyles([OPACITY, TRANSFORM])
-          .fromTo(OPACITY, 1, 0),
-      );
-      const text = backText(leaving);
-      if (text) {
-        toolbar.addAnimation(
-          createAnimation()
-            .addElement(text)
-            .fromTo(TRANSFORM, 'translateX(0%)', `translateX(${rtl ? -124 : 124}px)`),
-        );
-      }
+      background.fromTo(OPACITY, 1, 0);
+      backText.fromTo(TRANSFORM, 'translateX(0%)', `translateX(${rtl ? -124 : 124}px)`);
     } else {
       // The page stays under the next one: what moved goes back to where it was.
       title
