@@ -87,7 +87,7 @@ test('a hostile content service cannot run script, cover the app, leave its page
   await page.goto('/tabs/home');
   const home = shownPage(page);
   await expect(home.getByRole('heading', { level: 1, name: 'For You' })).toBeVisible();
-  await expect(home.locator('ion-card')).toHaveCount(15);
+  await expect(home.locator('.hv-card')).toHaveCount(15);
   await expect(home.getByText('Plain item 11')).toBeVisible();
   await expect(home.getByText('Plain item 12')).toHaveCount(0);
 

@@ -27,7 +27,7 @@ test.beforeEach(async ({ page, request, origins }) => {
 const thisYear = new Date().getFullYear();
 
 /** The title in the toolbar of the screen on show. */
-const title = (page: Page) => shownPage(page).locator('ion-toolbar ion-title');
+const title = (page: Page) => shownPage(page).locator('.hv-toolbar .hv-toolbar__title-text');
 
 /** Opens one of the signed-in panel's rows on the More tab. */
 async function openFromMore(page: Page, row: string): Promise<Locator> {

@@ -68,7 +68,7 @@ test('a quick reply draws the screen without a flash of the overlay; a slow one 
     .getByRole('link', { name: `${new Date().getFullYear() - 1} Giving` })
     .click();
   await shownPage(page).getByRole('link', { name: /\$/ }).first().click();
-  await expect(shownPage(page).locator('ion-title')).toHaveText('Gift Details');
+  await expect(shownPage(page).locator('.hv-toolbar__title-text')).toHaveText('Gift Details');
   await expect(shownPage(page).getByText('Fair Market Value')).toBeVisible();
   expect(await overlaysSeen()).toBe(0);
 
@@ -95,12 +95,14 @@ test('while a year loads, its back control takes the partner back', async ({ pag
   await shownPage(page)
     .getByRole('link', { name: `${thisYear} Giving` })
     .click();
-  await expect(shownPage(page).locator('ion-title')).toHaveText(`${thisYear} Giving History`);
+  await expect(shownPage(page).locator('.hv-toolbar__title-text')).toHaveText(
+    `${thisYear} Giving History`,
+  );
   await expect(loading(page)).toBeVisible();
   await expect.poll(() => held.length).toBe(1);
 
   await shownPage(page).getByRole('button', { name: 'Back' }).click();
-  await expect(shownPage(page).locator('ion-title')).toHaveText('Giving By Year');
+  await expect(shownPage(page).locator('.hv-toolbar__title-text')).toHaveText('Giving By Year');
   await expect(loading(page)).toHaveCount(0);
   await release();
 });

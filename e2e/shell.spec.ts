@@ -261,7 +261,7 @@ test.describe('paths of the map open their screen with its parameters and query'
       await page.goto(path);
       expect(pathAndQuery(page)).toBe(path);
       const shown = shownPage(page);
-      await expect(shown.locator('ion-title')).toHaveText(title);
+      await expect(shown.locator('.hv-toolbar__title-text')).toHaveText(title);
       await expect(shown.locator('ion-back-button')).toBeVisible();
       if (shows) await expect(shown.getByLabel(shows[0], { exact: true })).toHaveValue(shows[1]);
     });

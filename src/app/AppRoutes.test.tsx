@@ -1,10 +1,7 @@
 import {
   IonApp,
   IonContent,
-  IonHeader,
   IonPage,
-  IonTitle,
-  IonToolbar,
   useIonViewDidEnter,
   useIonViewDidLeave,
   useIonViewWillEnter,
@@ -20,6 +17,7 @@ import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } fr
 import { screenAt, screenNames, type ScreenName } from '@/app/screens';
 import { routerFuture } from '@/navigation/screenTable';
 import { AppRoutes } from '@/app/AppRoutes';
+import { AppHeader } from '@/kit/AppHeader';
 import { placeholder } from '@/testing/routerTestScreens';
 import { handle, RouterHandle } from '@/testing/routerTestHandle';
 import type { ScreenRegistry } from '@/app/screenLoaders';
@@ -66,7 +64,9 @@ function shownPage(): HTMLElement | undefined {
 function findShownTitle(name: string): Promise<HTMLElement> {
   return waitFor(() => {
     const page = shownPage();
-    expect(page && within(page).queryByText(name, { selector: 'ion-title' })).toBeTruthy();
+    expect(
+      page && within(page).queryByText(name, { selector: '.hv-toolbar__title-text' }),
+    ).toBeTruthy();
     return page!;
   });
 }
@@ -157,11 +157,7 @@ function probe(name: string) {
     useIonViewDidLeave(() => void told.push(`${name} did leave`));
     return (
       <IonPage>
-        <IonHeader>
-          <IonToolbar>
-            <IonTitle>{name}</IonTitle>
-          </IonToolbar>
-        </IonHeader>
+        <AppHeader title={name} />
         <IonContent />
       </IonPage>
     );

@@ -68,7 +68,7 @@ function shownTitle(): string | null | undefined {
   const pages = [...document.querySelectorAll<HTMLElement>('.ion-page')].filter(
     (p) => p.querySelector('ion-content') && !p.closest('.ion-page-hidden'),
   );
-  return pages.at(-1)?.querySelector('ion-title')?.textContent;
+  return pages.at(-1)?.querySelector('.hv-toolbar__title-text')?.textContent;
 }
 
 /** Opens a screen as a link would, and waits until it is the one on show. */

@@ -1,8 +1,10 @@
-import { IonButtons, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
+import { IonButtons } from '@ionic/react';
 import type { ReactNode } from 'react';
 import { useBackFallback } from '@/navigation/backFallback';
 import { BackButton } from '@/kit/BackButton';
 import { Wordmark } from '@/kit/Wordmark';
+import { useHeaderTransition } from '@/kit/headerTransition';
+import '@/kit/header.css';
 
 interface AppHeaderProps {
   /** The toolbar's text title; without one the Halvern wordmark stands in the middle. */
@@ -18,27 +20,44 @@ interface AppHeaderProps {
 /**
  * The toolbar of every screen: the back control and the screen's own buttons at the start, the
  * wordmark or the screen's title in the middle, buttons at the end.
+ *
+ * The header and toolbar are the app's own markup (header.css gives them the platform's
+ * looks); the buttons stay the framework's, in its button groups, which give them their
+ * toolbar look (clear, icon-sized). The page transition learns to move this toolbar as it moves
+ * its own (useHeaderTransition).
  */
 export function AppHeader({ title, back, start, end }: AppHeaderProps) {
   const fallback = useBackFallback(back);
+  useHeaderTransition();
   return (
-    <IonHeader>
-      <IonToolbar>
-        {fallback !== null || start ? (
-          <IonButtons slot="start">
-            {fallback !== null ? <BackButton fallback={fallback} /> : null}
-            {start}
-          </IonButtons>
-        ) : null}
-        {title ? <IonTitle>{title}</IonTitle> : <Wordmark />}
-        {end ? (
-          // In a fragment: whatever is given is drawn as nodes, never written into the buttons
-          // as HTML.
-          <IonButtons slot="end">
-            <>{end}</>
-          </IonButtons>
-        ) : null}
-      </IonToolbar>
-    </IonHeader>
+    <header className="hv-header">
+      <div className="hv-toolbar">
+        <div className="hv-toolbar__background" />
+        <div className="hv-toolbar__container">
+          {fallback !== null || start ? (
+            <IonButtons className="hv-toolbar__start">
+              {fallback !== null ? <BackButton fallback={fallback} /> : null}
+              {start}
+            </IonButtons>
+          ) : null}
+          <div className="hv-toolbar__content">
+            {title ? (
+              <div className="hv-toolbar__title">
+                <div className="hv-toolbar__title-text">{title}</div>
+              </div>
+            ) : (
+              <Wordmark />
+            )}
+          </div>
+          {end ? (
+            // In a fragment: whatever is given is drawn as nodes, never written into the buttons
+            // as HTML.
+            <IonButtons className="hv-toolbar__end">
+              <>{end}</>
+            </IonButtons>
+          ) : null}
+        </div>
+      </div>
+    </header>
   );
 }

@@ -61,10 +61,9 @@ export function createDevicePlatform(
     http: early.http ?? new FetchHttpClient(),
     links: new CapacitorLinkOpener(),
     share: new CapacitorShareSheet(),
-    // testFlags.noAnimations is set only in the browser-test build.
     tracker: new GoogleAnalyticsTracker(
       undefined, // react-ga4, loaded when the build has a property
-      testFlags.noAnimations ? recordForBrowserTests : undefined,
+      testFlags.browserTests ? recordForBrowserTests : undefined,
     ),
     clock: systemClock,
     timers: systemTimers,

@@ -20,7 +20,7 @@ function Elsewhere() {
   );
 }
 
-const cardTitles = () => [...document.querySelectorAll('ion-card h2')].map((h) => h.textContent);
+const cardTitles = () => [...document.querySelectorAll('.hv-card h2')].map((h) => h.textContent);
 
 describe('HomeScreen', () => {
   it('takes the feed the client asked for ahead on its first show, and sends a new one on the next', async () => {
@@ -47,7 +47,7 @@ describe('HomeScreen', () => {
     // All five cards, in order, each carrying the interests the feed was asked with.
     await screen.findByText('Item 105');
     expect(cardTitles()).toEqual(['Item 101', 'Item 102', 'Item 103', 'Item 104', 'Item 105']);
-    expect(document.querySelector('ion-card')?.getAttribute('router-link')).toBe(
+    expect(document.querySelector('.hv-card')?.getAttribute('href')).toBe(
       '/content/article/101?collection=for-you&offset=0&ids=7%2C9',
     );
     expect(harness.http.requests).toHaveLength(1);

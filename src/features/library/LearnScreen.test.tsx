@@ -18,8 +18,8 @@ describe('LearnScreen', () => {
     renderAt(harness, <LearnScreen />, '/tabs/learn', '/tabs/learn');
 
     await screen.findByText('Item 115');
-    const links = [...document.querySelectorAll('ion-card')].map((card) =>
-      card.getAttribute('router-link'),
+    const links = [...document.querySelectorAll('.hv-card')].map((card) =>
+      card.getAttribute('href'),
     );
     expect(links).toHaveLength(15);
     expect(links[0]).toBe('/content/article/101?collection=learn&offset=0');
@@ -35,7 +35,7 @@ describe('LearnScreen', () => {
     renderAt(harness, <LearnScreen />, '/tabs/learn', '/tabs/learn');
 
     expect(await screen.findByRole('alert')).toHaveTextContent('Learn is unavailable.');
-    expect(document.querySelectorAll('ion-card')).toHaveLength(0);
+    expect(document.querySelectorAll('.hv-card')).toHaveLength(0);
     await userEvent.click(ionButton('Try Again'));
     await screen.findByText('Item 102');
     expect(screen.queryByRole('alert')).toBeNull();

@@ -1,9 +1,9 @@
-import { IonCard } from '@ionic/react';
 import { memo } from 'react';
 import type { ContentId, ContentItem } from '@/features/library/client/types';
 import { ContentMetaLine } from '@/features/library/views/ContentMetaLine';
 import { ContentPictureBox } from '@/features/library/views/ContentPictureBox';
 import { contentPath } from '@/navigation/paths';
+import { LinkCard } from '@/kit/LinkCard';
 import '@/features/library/views/content.css';
 
 export interface ContentCardProps {
@@ -27,7 +27,7 @@ function ContentCardView({ content, collection, offset, ids, first }: ContentCar
   // An item whose type or id makes no sound path is shown, but opens nothing.
   const path = contentPath(content, { collection, offset, ...(ids ? { ids } : {}) });
   return (
-    <IonCard routerLink={path ?? undefined} className="hv-card">
+    <LinkCard to={path ?? undefined} className="hv-card">
       <ContentPictureBox item={content} shape="wide" priority={first} />
       <div className="hv-card__body">
         <p className="hv-card__meta">
@@ -36,7 +36,7 @@ function ContentCardView({ content, collection, offset, ids, first }: ContentCar
         <h2 className="hv-card__title">{content.title}</h2>
         {content.summary ? <p className="hv-card__summary">{content.summary}</p> : null}
       </div>
-    </IonCard>
+    </LinkCard>
   );
 }
 
