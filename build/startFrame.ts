@@ -42,7 +42,7 @@ export function frameHtml(): string {
   const toolbar =
     '<header class="hv-header"><div class="hv-toolbar"><div class="hv-toolbar__background"></div>' +
     '<div class="hv-toolbar__container"></div></div></header>';
-  return `<div id="${FRAME_ID}" class="hv-frame" inert>${toolbar}<div class="hv-frame__space"></div>${tabBarHtml(frameTabs)}</div>`;
+  return `<div id="${FRAME_ID}" class="hv-frame" aria-hidden="true" inert>${toolbar}<div class="hv-frame__space"></div>${tabBarHtml(frameTabs)}</div>`;
 }
 
 /**
@@ -72,9 +72,7 @@ export function frameScript(): string {
   var path = location.pathname.length > 1 ? location.pathname.replace(/\\/+$/, '') : location.pathname;
   var tab = ${starts}[path];
   if (tab) {
-    var link = document.getElementById('tab-button-' + tab);
-    link.classList.add(${JSON.stringify(tabBarClass.selected)});
-    link.setAttribute('aria-selected', 'true');
+    frame.querySelector('[data-tab="' + tab + '"]').classList.add(${JSON.stringify(tabBarClass.selected)});
   } else if (path.indexOf(${shell}) !== 0) {
     var bar = frame.querySelector(${JSON.stringify(`.${tabBarClass.bar}`)});
     if (bar) bar.remove();

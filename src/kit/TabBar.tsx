@@ -8,13 +8,7 @@ import {
   useState,
   type MouseEvent,
 } from 'react';
-import {
-  tabAttributes,
-  tabBarClass,
-  tabIcons,
-  type TabBarTab,
-  type TabIcon,
-} from '@/kit/tabBarFrame';
+import { tabBarClass, tabIcons, type TabBarTab, type TabIcon } from '@/kit/tabBarFrame';
 import '@/kit/tabBar.css';
 
 export type { TabBarTab } from '@/kit/tabBarFrame';
@@ -153,8 +147,10 @@ export function TabBar({ tabs }: { tabs: readonly TabBarTab[] }) {
         return (
           <a
             key={tab.tab}
-            {...tabAttributes(tab, selected)}
-            className={`${tabAttributes(tab, selected).className} ion-activatable`}
+            id={`tab-button-${tab.tab}`}
+            role="tab"
+            aria-selected={selected}
+            className={`${tabBarClass.tab}${selected ? ` ${tabBarClass.selected}` : ''} ion-activatable`}
             href={selected ? here : (left.current[tab.tab] ?? tab.path)}
             onClick={(event) => pick(event, tab)}
           >

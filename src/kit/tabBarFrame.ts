@@ -98,16 +98,6 @@ export const tabBarClass = {
   label: 'hv-tab-bar__label',
 } as const;
 
-/** The attributes of a tab's link, the same in the React bar and in the frame. */
-export function tabAttributes(tab: TabBarTab, selected: boolean) {
-  return {
-    className: selected ? `${tabBarClass.tab} ${tabBarClass.selected}` : tabBarClass.tab,
-    role: 'tab',
-    'aria-selected': selected ? 'true' : 'false',
-    id: `tab-button-${tab.tab}`,
-  } as const;
-}
-
 const escapeHtml = (text: string) => text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 
 function attributesHtml(attrs: Record<string, string>): string {
@@ -126,13 +116,17 @@ function iconHtml(icon: TabIcon): string {
   return `<svg class="${tabBarClass.icon}" viewBox="0 0 512 512" aria-hidden="true" focusable="false">${parts}</svg>`;
 }
 
-/** The bar as HTML, with no tab selected: the frame's, before the app knows where it opens. */
+/**
+ * The bar as HTML, for the frame: the same look, with no tab selected yet, but a picture only
+ * (no links, no roles), so that nothing in it can be reached or read out before the app's own
+ * bar stands in its place. Each tab carries its name in `data-tab`.
+ */
 export function tabBarHtml(tabs: readonly TabBarTab[]): string {
   const links = tabs
-    .map((tab) => {
-      const { className, ...rest } = tabAttributes(tab, false);
-      return `<a${attributesHtml({ href: tab.path, class: className, ...rest })}>${iconHtml(tabIcons[tab.tab])}<span class="${tabBarClass.label}">${escapeHtml(tab.label)}</span></a>`;
-    })
+    .map(
+      (tab) =>
+        `<div class="${tabBarClass.tab}" data-tab="${tab.tab}">${iconHtml(tabIcons[tab.tab])}<span class="${tabBarClass.label}">${escapeHtml(tab.label)}</span></div>`,
+    )
     .join('');
-  return `<div class="${tabBarClass.bar}" role="tablist">${links}</div>`;
+  return `<div class="${tabBarClass.bar}" aria-hidden="true">${links}</div>`;
 }
