@@ -1,10 +1,15 @@
-import { getConfig, IonRippleEffect, IonTabsContext, NavContext } from '@ionic/react';
+import {
+  getConfig,
+  IonRippleEffect,
+  IonTabsContext,
+  NavContext,
+  type RouteInfo,
+} from '@ionic/react';
 import {
   createElement,
   useContext,
   useEffect,
   useLayoutEffect,
-  useRef,
   useState,
   type MouseEvent,
 } from 'react';
@@ -84,6 +89,12 @@ function useHiddenUnderKeyboard(): boolean {
   return hidden;
 }
 
+interface TabMemory {
+  route: RouteInfo | undefined;
+  active: string | undefined;
+  left: Partial<Record<string, string>>;
+}
+
 interface TabsSignals {
   onIonTabsWillChange?: (event: CustomEvent<{ tab: string }>) => void;
   onIonTabsDidChange?: (event: CustomEvent<{ tab: string }>) => void;
@@ -105,17 +116,24 @@ export function TabBar({ tabs }: { tabs: readonly TabBarTab[] }) {
   const here = pathname + (route?.search ?? '');
   const active = tabs.find((t) => underTab(pathname, t.path))?.tab;
 
-  // Where each tab was left: the path it returns to when picked from another tab.
-  const left = useRef<Partial<Record<string, string>>>({});
-  const lastActive = useRef(active);
-  if (active) {
-    const previous = lastActive.current;
-    left.current[active] = here;
-    // Going back across tabs leaves the tab gone back from at its root, as the framework does.
-    if (previous && previous !== active && route?.routeAction === 'pop') {
-      delete left.current[previous];
+  // Where each tab was left (the path it returns to when picked from another tab), brought up
+  // to date as the route changes: while the route is the one last looked at, nothing moves.
+  const [memory, setMemory] = useState<TabMemory>(() => ({
+    route,
+    active,
+    left: active ? { [active]: here } : {},
+  }));
+  let { left } = memory;
+  if (memory.route !== route) {
+    left = { ...memory.left };
+    if (active) {
+      left[active] = here;
+      // Going back across tabs leaves the tab gone back from at its root, as the framework does.
+      if (memory.active && memory.active !== active && route?.routeAction === 'pop') {
+        delete left[memory.active];
+      }
     }
-    lastActive.current = active;
+    setMemory({ route, active: active ?? memory.active, left });
   }
 
   useLayoutEffect(() => {
@@ -137,7 +155,7 @@ export function TabBar({ tabs }: { tabs: readonly TabBarTab[] }) {
       new CustomEvent('ionTabsWillChange', { detail: { tab: tab.tab } }),
     );
     signals.onIonTabsDidChange?.(new CustomEvent('ionTabsDidChange', { detail: { tab: tab.tab } }));
-    nav.changeTab(tab.tab, left.current[tab.tab] ?? tab.path);
+    nav.changeTab(tab.tab, left[tab.tab] ?? tab.path);
   };
 
   return (
@@ -151,7 +169,7 @@ export function TabBar({ tabs }: { tabs: readonly TabBarTab[] }) {
             role="tab"
             aria-selected={selected}
             className={`${tabBarClass.tab}${selected ? ` ${tabBarClass.selected}` : ''} ion-activatable`}
-            href={selected ? here : (left.current[tab.tab] ?? tab.path)}
+            href={selected ? here : (left[tab.tab] ?? tab.path)}
             onClick={(event) => pick(event, tab)}
           >
             <Icon icon={tabIcons[tab.tab]} />
