@@ -12,6 +12,7 @@ import { firstScreenEntry } from './build/firstScreenEntry.ts';
 import { iconSplit } from './build/iconSplit.ts';
 import { ionicReactSplit } from './build/ionicReactSplit.ts';
 import { DEFAULT_DEV_APP_PORT } from './build/ports.ts';
+import { frameScriptHash, startFrame } from './build/startFrame.ts';
 
 /** Writes the Content-Security-Policy meta tag into the built index.html. */
 function contentSecurityPolicyTag(csp: string): Plugin {
@@ -50,7 +51,9 @@ export default defineConfig(({ mode, command }) => {
       ionicReactSplit(),
       // So do the icons of those screens.
       iconSplit(),
-      contentSecurityPolicyTag(contentSecurityPolicy(settings)),
+      contentSecurityPolicyTag(contentSecurityPolicy(settings, [frameScriptHash()])),
+      // The app's shape on screen before any script has run.
+      startFrame(),
       // The first screen's requests leave from a small script of their own, before the entry.
       firstScreenEntry({
         entry: 'src/app/firstRequests.ts',

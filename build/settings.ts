@@ -229,7 +229,8 @@ const ANALYTICS_CONNECT_ORIGINS = [
 /**
  * The Content-Security-Policy written into index.html at build. Everything is denied unless a
  * directive below names it:
- * - scripts only from the app itself (and the analytics host when a property is set);
+ * - scripts only from the app itself (and the analytics host when a property is set), and the
+ *   page's own inline scripts named by their hashes (the start frame's), no other inline script;
  * - connections only to the two services (and analytics);
  * - pictures and audio from the app, the two services and the public site (the settings'
  *   origins, so that the demo's loopback http works too), and from any https origin: real items
@@ -239,9 +240,12 @@ const ANALYTICS_CONNECT_ORIGINS = [
  * - fonts and a web manifest only from the app; no plugins, no forms sent anywhere, and no
  *   <base> pointing elsewhere.
  */
-export function contentSecurityPolicy(settings: BuiltSettings): string {
+export function contentSecurityPolicy(
+  settings: BuiltSettings,
+  inlineScriptHashes: readonly string[] = [],
+): string {
   const analytics = settings.analyticsPropertyId !== '';
-  const script = ["'self'", ...(analytics ? [ANALYTICS_SCRIPT_ORIGIN] : [])];
+  const script = ["'self'", ...inlineScriptHashes, ...(analytics ? [ANALYTICS_SCRIPT_ORIGIN] : [])];
   const connect = [
     origin(settings.contentBaseUrl),
     origin(settings.portalApiBaseUrl),

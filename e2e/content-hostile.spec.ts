@@ -33,7 +33,7 @@ function hostileBody({ content, publicSite }: DemoOriginsInfo): string {
     `<iframe srcdoc="<script>parent.hostileRan='srcdoc'</script>"></iframe>`,
     `<audio src="${content}/audio/103.wav" autoplay></audio>`,
     `<form action="${publicSite}/collect"><input name="password"><button>Send</button></form>`,
-    '<style>ion-tab-bar { display: none } .hv-body { position: fixed }</style>',
+    '<style>.hv-tab-bar, ion-tab-bar { display: none } .hv-body { position: fixed }</style>',
     '<h2 id="notes">Notes</h2>',
     '<p>The last paragraph of the guide.</p>',
   ].join('');

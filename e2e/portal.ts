@@ -68,7 +68,7 @@ export async function expectConfirmation(page: Page, text: string | RegExp): Pro
   const viewport = page.viewportSize()!;
   expect(box.y + box.height).toBeLessThanOrEqual(viewport.height);
   expect(box.y).toBeGreaterThan(viewport.height / 2);
-  const tabBar = page.locator('ion-tab-bar').filter({ visible: true });
+  const tabBar = page.getByRole('tablist').filter({ visible: true });
   if ((await tabBar.count()) > 0) {
     const bar = (await tabBar.first().boundingBox())!;
     expect(box.y + box.height).toBeLessThanOrEqual(bar.y);

@@ -6,7 +6,6 @@ import { startTransition } from 'react';
 import { createRoot } from 'react-dom/client';
 import { config, testFlags } from '@/platform/settings';
 import { createDevicePlatform } from '@/platform/devicePlatform';
-import { startNativeShell } from '@/platform/nativeShell';
 import { canonicalPath } from '@/navigation/screenTable';
 import { startApp } from '@/app/startApp';
 // The Home tab, where the app opens most often, ships in the entry rather than as a chunk of
@@ -46,4 +45,3 @@ void startApp({
   content,
   startPath,
 });
-void startNativeShell();

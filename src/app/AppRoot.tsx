@@ -1,11 +1,12 @@
 import { IonApp } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
-import { lazy, Suspense } from 'react';
+import { lazy, Suspense, useLayoutEffect } from 'react';
 import { routerFuture } from '@/navigation/screenTable';
 import { AppRoutes } from '@/app/AppRoutes';
 import { HardwareBackButton } from '@/app/HardwareBackButton';
 import { useAfterFirstScreen } from '@/kit/afterFirstScreen';
 import { LoadBoundary } from '@/kit/LoadBoundary';
+import { removeFrameOnceDrawn } from '@/app/startFrame';
 
 const TVOfferPrompt = lazy(() =>
   import('@/features/library/tvOffer/TVOfferPrompt').then((m) => ({ default: m.TVOfferPrompt })),
@@ -33,6 +34,9 @@ function TVOfferAfterFirstScreen() {
  * TV-offer prompt, which shows over whatever screen is up once the first screen has shown.
  */
 export function AppRoot() {
+  // At the first draw, before it is painted: the frame the page drew goes once the app's own
+  // toolbar and tab bar stand in its place.
+  useLayoutEffect(() => removeFrameOnceDrawn(), []);
   return (
     <IonApp>
       <IonReactRouter future={routerFuture}>

@@ -186,8 +186,7 @@ function renderProbesAt(path: string) {
   );
 }
 
-const tabButton = (label: string) =>
-  screen.getByText(label, { selector: 'ion-tab-button ion-label span' });
+const tabButton = (label: string) => screen.getByRole('tab', { name: label });
 
 const entered = ['will enter', 'did enter'];
 const left = ['will leave', 'did leave'];

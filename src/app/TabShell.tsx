@@ -1,19 +1,4 @@
-import {
-  IonIcon,
-  IonLabel,
-  IonRouterOutlet,
-  IonTabBar,
-  IonTabButton,
-  IonTabs,
-  NavContext,
-} from '@ionic/react';
-import {
-  bookmarkOutline,
-  ellipsisHorizontalCircleOutline,
-  gridOutline,
-  homeOutline,
-  schoolOutline,
-} from 'ionicons/icons';
+import { IonRouterOutlet, IonTabs, NavContext } from '@ionic/react';
 import { useContext, useEffect, useLayoutEffect, useMemo, useState, type ReactNode } from 'react';
 import { Navigate, Route, useLocation } from 'react-router-dom';
 import { tabRows, tabScreenNames, type ScreenName } from '@/app/screens';
@@ -23,14 +8,7 @@ import { inTabShell, tabAt, tabShell, type TabName } from '@/navigation/screenTa
 import { preloadScreens, type ScreenRegistry } from '@/app/screenLoaders';
 import { ScreenFrame } from '@/app/ScreenView';
 import { TabLifecycleRelay, TabView } from '@/app/ionic/tabLifecycleRelay';
-
-const tabIcons: Record<TabName, string> = {
-  home: homeOutline,
-  categories: gridOutline,
-  learn: schoolOutline,
-  bookmarks: bookmarkOutline,
-  more: ellipsisHorizontalCircleOutline,
-};
+import { TabBar } from '@/kit/TabBar';
 
 /** How long after the tab shell appears its other tabs' screens are fetched: after the first
  * screen's own requests, so as not to slow them, and well before most people pick a tab. */
@@ -136,16 +114,7 @@ export function TabShell({ registry }: { registry: ScreenRegistry }) {
         })}
         <Route index element={<Navigate to={tabShell.index} replace />} />
       </TabOutlet>
-      <IonTabBar slot="bottom">
-        {tabs.map((t) => (
-          <IonTabButton key={t.tab} tab={t.tab} href={t.path}>
-            <IonIcon icon={tabIcons[t.tab]} aria-hidden="true" />
-            <IonLabel>
-              <span>{t.label}</span>
-            </IonLabel>
-          </IonTabButton>
-        ))}
-      </IonTabBar>
+      <TabBar tabs={tabs} />
     </IonTabs>
   );
 }

@@ -15,6 +15,7 @@ import { LazyShelf } from '@/features/library/client/offline/shelf';
 import { prefetchFirstScreen } from '@/features/library/firstScreen';
 import { opensAt, tabPaths } from '@/navigation/startPaths';
 import { FetchHttpClient } from '@/platform/FetchHttpClient';
+import { startNativeShell } from '@/platform/nativeShell';
 import { whenFetched } from '@/platform/fetchedFiles';
 import { PreferencesKeyValueStore } from '@/platform/PreferencesKeyValueStore';
 import { PreferenceStore } from '@/platform/PreferenceStore';
@@ -91,3 +92,8 @@ if (opened?.screen === 'home') {
   preloadFiles(MORE_SCREEN_FILES);
   preloadFiles(CREDENTIAL_STORE_FILES);
 }
+
+// On a phone: the back button is claimed, and the splash screen goes once the page's frame (the
+// toolbar and the tab bar, drawn before any script) has been painted, rather than after the app's
+// first draw.
+void startNativeShell();

@@ -1,4 +1,5 @@
 import { presentToast } from '@/kit/overlays';
+import { tabBarClass } from '@/kit/tabBarFrame';
 
 /** What a change that went through says when the service's reply has no message of its own. */
 export const SAVED = 'Saved.';
@@ -20,7 +21,7 @@ export function confirmationText(reply: unknown): string {
 
 /** The tab bar, when the screen on show has one: the notice keeps clear of it. */
 function shownTabBar(): HTMLElement | undefined {
-  const bars = Array.from(document.querySelectorAll<HTMLElement>('ion-tab-bar'));
+  const bars = Array.from(document.querySelectorAll<HTMLElement>(`.${tabBarClass.bar}`));
   return bars.find((bar) => bar.getClientRects().length > 0);
 }
 

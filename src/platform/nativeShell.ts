@@ -48,8 +48,8 @@ function messageOf(reason: unknown): string {
 }
 
 /**
- * Start-up on a phone, after the app's view has been handed to React: the back button is
- * claimed at once, and the splash screen goes once the shell has been drawn (the splash plugin
+ * Start-up on a phone, from the page's first script: the back button is claimed at once, and
+ * the splash screen goes once the page's frame has been painted (the splash plugin
  * hides it by itself after 3 s at the latest). A failure of either is written to the error log
  * and stops nothing. Does nothing on the web.
  */

@@ -1,0 +1,91 @@
+// @vitest-environment jsdom
+import { createElement, type ContextType } from 'react';
+import { renderToStaticMarkup } from 'react-dom/server';
+import { NavContext } from '@ionic/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { tabRows } from '@/app/screens';
+import { TabBar } from '@/kit/TabBar';
+import { frameHtml, frameScript, frameTabs } from './startFrame';
+
+const IPHONE = 'Mozilla/5.0 (iPhone; CPU iPhone OS 17_0 like Mac OS X) AppleWebKit/605.1.15';
+const ANDROID = 'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 Chrome/120 Mobile';
+
+/** Loads the frame at `address` and runs its script, as the page does before any other. */
+function openFrameAt(address: string, userAgent = ANDROID) {
+  window.history.replaceState(null, '', address);
+  vi.spyOn(navigator, 'userAgent', 'get').mockReturnValue(userAgent);
+  document.documentElement.className = '';
+  document.body.innerHTML = frameHtml();
+  new Function(frameScript())();
+  const selected = [...document.querySelectorAll('.hv-tab-bar__tab--selected')].map((el) =>
+    el.getAttribute('data-tab'),
+  );
+  return {
+    selected,
+    tabBar: document.querySelector('.hv-tab-bar') !== null,
+    mode: document.documentElement.className,
+  };
+}
+
+afterEach(() => {
+  vi.restoreAllMocks();
+  window.history.replaceState(null, '', '/');
+});
+
+describe('the frame drawn before the scripts', () => {
+  it.each([
+    ['/', ['home'], true],
+    ['/tabs', ['home'], true],
+    ['/home', ['home'], true],
+    ['/browse', ['categories'], true],
+    ['/more', ['more'], true],
+    ['/tabs/learn', ['learn'], true],
+    ['/tabs/bookmarks/', ['bookmarks'], true],
+    ['/tabs/nowhere', [], true],
+    ['/content/article/101', [], false],
+    ['/sign-in', [], false],
+    ['/giving/2024', [], false],
+  ])('at %s selects %j, with a tab bar: %s', (path, selected, tabBar) => {
+    expect(openFrameAt(path)).toMatchObject({ selected, tabBar });
+  });
+
+  it.each([
+    ['an Android phone', '/', ANDROID, 'md'],
+    ['an iPhone', '/', IPHONE, 'ios'],
+    ['an iPhone told the Material look in the address', '/?ionic:mode=md', IPHONE, 'md'],
+    ['an Android phone told the iOS look, escaped', '/?ionic%3Amode=ios', ANDROID, 'ios'],
+    ['an address whose query does not decode', '/?%E0%A4%A=1', ANDROID, 'md'],
+  ])('on %s takes the mode the framework will', (_, address, userAgent, mode) => {
+    expect(openFrameAt(address, userAgent).mode).toBe(mode);
+  });
+
+  it('names the tabs as the app does, in its order', () => {
+    expect(frameTabs.map(({ tab, path, label }) => ({ tab, path, label }))).toEqual(
+      tabRows.map(({ tab, path, label }) => ({ tab, path, label })),
+    );
+  });
+
+  it("draws the app's own tab bar: the same icons and labels, none selected", () => {
+    const nav = { routeInfo: { pathname: '/sign-in' } } as unknown as ContextType<
+      typeof NavContext
+    >;
+    const drawn = document.createElement('div');
+    drawn.innerHTML = renderToStaticMarkup(
+      createElement(
+        NavContext.Provider,
+        { value: nav },
+        createElement(TabBar, { tabs: frameTabs }),
+      ),
+    );
+    const frame = document.createElement('div');
+    frame.innerHTML = frameHtml();
+    const tabsOf = (root: HTMLElement) =>
+      [...root.querySelectorAll('.hv-tab-bar__tab')].map((tab) => ({
+        selected: tab.classList.contains('hv-tab-bar__tab--selected'),
+        icon: tab.querySelector('svg')!.outerHTML,
+        label: tab.querySelector('span')!.outerHTML,
+      }));
+    expect(tabsOf(frame)).toEqual(tabsOf(drawn));
+    expect(tabsOf(frame)).toHaveLength(5);
+  });
+});

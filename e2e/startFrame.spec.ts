@@ -1,0 +1,108 @@
+import type { Page } from '@playwright/test';
+import { expect, shownPage, test } from './fixtures';
+import { skipTVOffer } from './tvOffer';
+
+/**
+ * The frame the page draws before its scripts run (an empty toolbar and the tab bar), what the
+ * app puts in its place, and the tab bar under the phone's keyboard.
+ */
+
+test.beforeEach(async ({ page }) => {
+  await skipTVOffer(page);
+});
+
+/** The boxes of the toolbar and of the tab bar, in the frame or in the app. */
+async function boxes(page: Page, within: string) {
+  const header = await page.locator(`${within} .hv-header`).first().boundingBox();
+  const bar = await page.locator(`${within} .hv-tab-bar`).first().boundingBox();
+  return { header, bar };
+}
+
+for (const colorScheme of ['light', 'dark'] as const) {
+  test(`before any script, the frame stands where the app's toolbar and tab bar will, ${colorScheme}`, async ({
+    page,
+  }) => {
+    await page.emulateMedia({ colorScheme });
+    const frameLook = async () => {
+      const frame = page.locator('#hv-frame');
+      await expect(frame).toBeVisible();
+      return {
+        ...(await boxes(page, '#hv-frame')),
+        selected: await frame.locator('.hv-tab-bar__tab--selected').textContent(),
+        background: await frame.evaluate((el) => getComputedStyle(el).backgroundColor),
+        barBackground: await frame
+          .locator('.hv-tab-bar')
+          .evaluate((el) => getComputedStyle(el).backgroundColor),
+      };
+    };
+    await page.route(/\.js$/, (route) => route.abort());
+    await page.goto('/tabs/learn');
+    const frame = await frameLook();
+    expect(frame.selected).toBe('Learn');
+    await page.unroute(/\.js$/);
+
+    await page.goto('/tabs/learn');
+    await expect(page.getByRole('tab', { name: 'Learn', exact: true })).toHaveAttribute(
+      'aria-selected',
+      'true',
+    );
+    await expect(page.locator('#hv-frame')).toHaveCount(0);
+    const app = await boxes(page, '#root');
+    expect(app).toEqual({ header: frame.header, bar: frame.bar });
+    const appBar = await page
+      .getByRole('tablist')
+      .evaluate((el) => getComputedStyle(el).backgroundColor);
+    expect(appBar).toBe(frame.barBackground);
+    // The screens' background, as the theme gives it to a screen's content.
+    const pageBackground = await page.evaluate(() => {
+      const probe = document.createElement('div');
+      probe.style.background = 'var(--ion-background-color, #fff)';
+      document.body.append(probe);
+      const colour = getComputedStyle(probe).backgroundColor;
+      probe.remove();
+      return colour;
+    });
+    expect(frame.background).toBe(pageBackground);
+    // The dark setting reaches the frame: its tab bar is not the light one.
+    expect(frame.barBackground === 'rgb(255, 255, 255)').toBe(colorScheme === 'light');
+  });
+}
+
+test('a screen over the tabs starts under a frame without a tab bar', async ({ page }) => {
+  await page.route(/\.js$/, (route) => route.abort());
+  await page.goto('/content/article/101');
+  await expect(page.locator('#hv-frame .hv-header')).toBeVisible();
+  await expect(page.locator('#hv-frame .hv-tab-bar')).toHaveCount(0);
+});
+
+test('nothing moves as the app takes the frame’s place, and the frame is never read out', async ({
+  page,
+}) => {
+  await page.addInitScript(() => {
+    const shifts: number[] = [];
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries())
+        shifts.push((entry as unknown as { value: number }).value);
+    }).observe({ type: 'layout-shift', buffered: true });
+    Object.assign(window, { __shifts: shifts });
+  });
+  await page.goto('/');
+  await expect(shownPage(page).locator('.hv-card').first()).toBeVisible();
+  await expect(page.locator('#hv-frame')).toHaveCount(0);
+  const shifts = await page.evaluate(
+    () => (window as unknown as { __shifts: { value: number; moved: string[] }[] }).__shifts,
+  );
+  expect(shifts).toEqual([]);
+});
+
+test('the tab bar hides while the keyboard is open, and comes back once it has gone', async ({
+  page,
+}) => {
+  await page.goto('/tabs/home');
+  const bar = page.getByRole('tablist');
+  await expect(bar).toBeVisible();
+  await page.evaluate(() => window.dispatchEvent(new Event('keyboardWillShow')));
+  await expect(bar).toBeHidden();
+  await page.evaluate(() => window.dispatchEvent(new Event('keyboardWillHide')));
+  await expect(bar).toBeVisible();
+});
