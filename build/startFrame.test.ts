@@ -5,24 +5,34 @@ import { NavContext } from '@ionic/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { tabRows } from '@/app/screens';
 import { TabBar } from '@/kit/TabBar';
-import { frameHtml, frameScript, frameTabs } from './startFrame';
+import { frameHtml, frameScript, frameStyle, frameTabs, START_ATTRIBUTE } from './startFrame';
 
 const IPHONE = 'Mozilla/5.0 (iPhone; CPU iPhone OS 17_0 like Mac OS X) AppleWebKit/605.1.15';
 const ANDROID = 'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 Chrome/120 Mobile';
 
-/** Loads the frame at `address` and runs its script, as the page does before any other. */
+/**
+ * Loads the frame at `address` with its rules and runs its script, as the page does before any
+ * other, and reads what the rules do there: the tabs drawn selected, and whether the tab bar is
+ * drawn.
+ */
 function openFrameAt(address: string, userAgent = ANDROID) {
   window.history.replaceState(null, '', address);
   vi.spyOn(navigator, 'userAgent', 'get').mockReturnValue(userAgent);
   document.documentElement.className = '';
+  document.documentElement.removeAttribute(START_ATTRIBUTE);
+  document.head.innerHTML = `<style>${frameStyle()}</style>`;
   document.body.innerHTML = frameHtml();
   new Function(frameScript())();
-  const selected = [...document.querySelectorAll('.hv-tab-bar__tab--selected')].map((el) =>
-    el.getAttribute('data-tab'),
+  const rules = [...(document.head.querySelector('style')!.sheet!.cssRules as CSSRuleList)].map(
+    (rule) => rule as CSSStyleRule,
   );
+  const matched = (property: string) =>
+    rules
+      .filter((rule) => rule.style.getPropertyValue(property) !== '')
+      .flatMap((rule) => [...document.querySelectorAll(rule.selectorText)]);
   return {
-    selected,
-    tabBar: document.querySelector('.hv-tab-bar') !== null,
+    selected: matched('color').map((el) => el.getAttribute('data-tab')),
+    tabBar: !matched('display').some((el) => el.classList.contains('hv-tab-bar')),
     mode: document.documentElement.className,
   };
 }
@@ -30,6 +40,7 @@ function openFrameAt(address: string, userAgent = ANDROID) {
 afterEach(() => {
   vi.restoreAllMocks();
   window.history.replaceState(null, '', '/');
+  document.head.innerHTML = '';
 });
 
 describe('the frame drawn before the scripts', () => {
@@ -45,7 +56,7 @@ describe('the frame drawn before the scripts', () => {
     ['/content/article/101', [], false],
     ['/sign-in', [], false],
     ['/giving/2024', [], false],
-  ])('at %s selects %j, with a tab bar: %s', (path, selected, tabBar) => {
+  ])('at %s draws %j selected, with a tab bar: %s', (path, selected, tabBar) => {
     expect(openFrameAt(path)).toMatchObject({ selected, tabBar });
   });
 

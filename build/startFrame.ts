@@ -10,11 +10,12 @@ import { redirects, tabPaths, tabShell } from '../src/navigation/startPaths.ts';
  * once rather than a blank page while the scripts arrive and run. The app takes the frame away
  * at its first draw, where its own toolbar and tab bar stand in the same places.
  *
- * A small script right after it, inline so that it runs before the first paint, fits the frame
- * to where the app opens: it marks the tab that opens as selected, leaves the tab bar out on a
- * path that opens a screen over the tabs, and takes the mode the framework will take (iOS on an
- * iPhone or iPad, Material elsewhere), whose colours and fonts the styles set under it. The
- * page's policy allows that one script by its hash and no other inline script.
+ * A small script first in the page's head, inline so that it runs before anything is drawn,
+ * marks the root element with the mode the framework will take (iOS on an iPhone or iPad,
+ * Material elsewhere), whose colours and fonts the styles set under it, and with where the app
+ * opens; the frame's own rules beside it then draw the tab that opens as selected and leave the
+ * tab bar out on a path that opens a screen over the tabs. The page's policy allows that one
+ * script by its hash and no other inline script.
  */
 
 /** The tabs in tab-bar order, as the bar names them (the app's table of screens names them too). */
@@ -45,10 +46,15 @@ export function frameHtml(): string {
   return `<div id="${FRAME_ID}" class="hv-frame" aria-hidden="true" inert>${toolbar}<div class="hv-frame__space"></div>${tabBarHtml(frameTabs)}</div>`;
 }
 
+/** The attribute on the root element that says where the app opens: a tab's name, "tabs", or "over". */
+export const START_ATTRIBUTE = 'data-hv-start';
+
 /**
- * The frame's script. The mode follows the framework's own choice: an "ionic:mode" in the
- * address, else iOS on an iPhone, iPod or iPad (an iPad may call itself a Mac with a touch
- * screen).
+ * The frame's script, run in the page's head before anything is drawn. It marks the root with
+ * the mode the framework will choose (an "ionic:mode" in the address, else iOS on an iPhone,
+ * iPod or iPad; an iPad may call itself a Mac with a touch screen) and with where the app opens:
+ * the tab ("home", ...), "tabs" for another path of the tab shell, or "over" for a screen over
+ * the tabs. The frame's styles read both.
  */
 export function frameScript(): string {
   const starts = JSON.stringify(tabStarts());
@@ -67,17 +73,25 @@ export function frameScript(): string {
   var ios = mode === 'ios' || (mode !== 'md' && (/iPhone|iPod/i.test(ua) || ipad));
   // The framework marks the root with its mode too; its colours and fonts are set under it.
   root.classList.add(ios ? 'ios' : 'md');
-  var frame = document.getElementById(${JSON.stringify(FRAME_ID)});
-  if (!frame) return;
   var path = location.pathname.length > 1 ? location.pathname.replace(/\\/+$/, '') : location.pathname;
   var tab = ${starts}[path];
-  if (tab) {
-    frame.querySelector('[data-tab="' + tab + '"]').classList.add(${JSON.stringify(tabBarClass.selected)});
-  } else if (path.indexOf(${shell}) !== 0) {
-    var bar = frame.querySelector(${JSON.stringify(`.${tabBarClass.bar}`)});
-    if (bar) bar.remove();
-  }
+  root.setAttribute(${JSON.stringify(START_ATTRIBUTE)}, tab || (path.indexOf(${shell}) === 0 ? 'tabs' : 'over'));
 })();`;
+}
+
+/**
+ * The frame's own rules, beside the app's style sheet: the tab the app opens at is drawn
+ * selected, and a screen over the tabs starts without the tab bar.
+ */
+export function frameStyle(): string {
+  const frame = `#${FRAME_ID}`;
+  const selected = frameTabs
+    .map((t) => `:root[${START_ATTRIBUTE}="${t.tab}"] ${frame} [data-tab="${t.tab}"]`)
+    .join(',');
+  return (
+    `${selected}{color:var(--color-selected)}` +
+    `:root[${START_ATTRIBUTE}="over"] ${frame} .${tabBarClass.bar}{display:none}`
+  );
 }
 
 /** The hash by which the page's policy allows the frame's script. */
@@ -85,7 +99,7 @@ export function frameScriptHash(): string {
   return `'sha256-${createHash('sha256').update(frameScript()).digest('base64')}'`;
 }
 
-/** Writes the frame and its script into index.html, before the app's root. */
+/** Writes the frame into index.html before the app's root, and its script and rules into the head. */
 export function startFrame(): Plugin {
   return {
     name: 'halvern-start-frame',
@@ -94,8 +108,18 @@ export function startFrame(): Plugin {
     apply: 'build',
     transformIndexHtml(html) {
       const root = '<div id="root"></div>';
-      if (!html.includes(root)) throw new Error('index.html has no root element for the frame');
-      return html.replace(root, `${frameHtml()}<script>${frameScript()}</script>\n    ${root}`);
+      const charset = '<meta charset="UTF-8" />';
+      if (!html.includes(root) || !html.includes(charset)) {
+        throw new Error('index.html has no root element or charset for the frame');
+      }
+      // The script and the frame's rules first in the head, ahead of the style sheet: a script
+      // after a style sheet waits for it, and the browser may draw the frame in between.
+      return html
+        .replace(
+          charset,
+          `${charset}\n    <script>${frameScript()}</script><style>${frameStyle()}</style>`,
+        )
+        .replace(root, `${frameHtml()}\n    ${root}`);
     },
   };
 }

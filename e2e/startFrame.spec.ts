@@ -28,7 +28,12 @@ for (const colorScheme of ['light', 'dark'] as const) {
       await expect(frame).toBeVisible();
       return {
         ...(await boxes(page, '#hv-frame')),
-        selected: await frame.locator('.hv-tab-bar__tab--selected').textContent(),
+        // Each tab's colour, by its label: the selected one in the selected tab's colour.
+        tabColours: await frame
+          .locator('.hv-tab-bar__tab')
+          .evaluateAll((tabs) =>
+            Object.fromEntries(tabs.map((t) => [t.textContent, getComputedStyle(t).color])),
+          ),
         background: await frame.evaluate((el) => getComputedStyle(el).backgroundColor),
         barBackground: await frame
           .locator('.hv-tab-bar')
@@ -38,7 +43,6 @@ for (const colorScheme of ['light', 'dark'] as const) {
     await page.route(/\.js$/, (route) => route.abort());
     await page.goto('/tabs/learn');
     const frame = await frameLook();
-    expect(frame.selected).toBe('Learn');
     await page.unroute(/\.js$/);
 
     await page.goto('/tabs/learn');
@@ -63,6 +67,13 @@ for (const colorScheme of ['light', 'dark'] as const) {
       return colour;
     });
     expect(frame.background).toBe(pageBackground);
+    const appTabColours = await page
+      .getByRole('tab')
+      .evaluateAll((tabs) =>
+        Object.fromEntries(tabs.map((t) => [t.textContent, getComputedStyle(t).color])),
+      );
+    expect(frame.tabColours).toEqual(appTabColours);
+    expect(frame.tabColours.Learn).not.toBe(frame.tabColours.Home);
     // The dark setting reaches the frame: its tab bar is not the light one.
     expect(frame.barBackground === 'rgb(255, 255, 255)').toBe(colorScheme === 'light');
   });
@@ -72,17 +83,29 @@ test('a screen over the tabs starts under a frame without a tab bar', async ({ p
   await page.route(/\.js$/, (route) => route.abort());
   await page.goto('/content/article/101');
   await expect(page.locator('#hv-frame .hv-header')).toBeVisible();
-  await expect(page.locator('#hv-frame .hv-tab-bar')).toHaveCount(0);
+  await expect(page.locator('#hv-frame .hv-tab-bar')).toBeHidden();
 });
 
 test('nothing moves as the app takes the frame’s place, and the frame is never read out', async ({
   page,
 }) => {
   await page.addInitScript(() => {
-    const shifts: number[] = [];
+    type Shift = PerformanceEntry & {
+      value: number;
+      sources: { node?: Node; previousRect: DOMRectReadOnly; currentRect: DOMRectReadOnly }[];
+    };
+    const shifts: { value: number; moved: string[] }[] = [];
     new PerformanceObserver((list) => {
-      for (const entry of list.getEntries())
-        shifts.push((entry as unknown as { value: number }).value);
+      for (const entry of list.getEntries() as Shift[]) {
+        shifts.push({
+          value: entry.value,
+          moved: entry.sources.map(
+            (s) =>
+              `${s.node instanceof Element ? s.node.outerHTML.slice(0, 100) : s.node?.nodeName} ` +
+              `${JSON.stringify(s.previousRect)} -> ${JSON.stringify(s.currentRect)}`,
+          ),
+        });
+      }
     }).observe({ type: 'layout-shift', buffered: true });
     Object.assign(window, { __shifts: shifts });
   });

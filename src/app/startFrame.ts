@@ -23,7 +23,8 @@ export function removeFrameOnceDrawn(now: () => number = () => performance.now()
   const frame = document.getElementById(FRAME_ID);
   if (!frame) return () => {};
   const started = now();
-  const withTabBar = frame.querySelector(`.${tabBarClass.bar}`) !== null;
+  // A screen over the tabs starts under a frame whose tab bar is not drawn.
+  const withTabBar = onShow(frame.querySelector(`.${tabBarClass.bar}`));
   let next = 0;
   const check = () => {
     const root = document.getElementById('root');
