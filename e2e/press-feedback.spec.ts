@@ -2,13 +2,17 @@ import type { Locator, Page } from '@playwright/test';
 import { expect, shownPage, test } from './fixtures';
 import { skipTVOffer } from './tvOffer';
 
-/** Holds the pointer down on the middle of `target` until the ripple under it has its wave. */
+/**
+ * Holds the pointer down on the middle of `target` until the ripple under it has its wave, then
+ * lets go away from it (no click: the screen stays).
+ */
 async function pressAndSeeWave(page: Page, target: Locator) {
   const box = (await target.boundingBox())!;
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   await page.mouse.down();
   // The wave is the ripple's own drawing, inside the element the press is on.
   await expect(target.locator('ion-ripple-effect .ripple-effect')).toHaveCount(1);
+  await page.mouse.move(box.x + box.width / 2, 300);
   await page.mouse.up();
 }
 
@@ -27,8 +31,9 @@ test.describe('press feedback in the Material look', () => {
   test('the first press on a card or a tab shows its ripple, and so does every later one', async ({
     page,
   }) => {
-    // Nothing pressed yet: no ripple is drawn ahead of a press.
-    await expect(page.locator('ion-ripple-effect')).toHaveCount(0);
+    // Nothing pressed yet: no card or tab has a ripple drawn ahead of a press (the toolbar's
+    // buttons draw theirs inside themselves).
+    await expect(page.locator('a.ion-activatable > ion-ripple-effect')).toHaveCount(0);
     const cards = shownPage(page).locator('a.hv-link-card');
     await pressAndSeeWave(page, cards.first());
     await pressAndSeeWave(page, cards.nth(1));

@@ -1,9 +1,4 @@
-import {
-  getConfig,
-  IonTabsContext,
-  NavContext,
-  type RouteInfo,
-} from '@ionic/react';
+import { getConfig, IonTabsContext, NavContext, type RouteInfo } from '@ionic/react';
 import {
   createElement,
   useContext,
