@@ -1,5 +1,6 @@
-import { IonRippleEffect, NavContext } from '@ionic/react';
+import { NavContext } from '@ionic/react';
 import { useContext, type MouseEvent, type ReactNode } from 'react';
+import { Ripple } from '@/kit/Ripple';
 import '@/kit/card.css';
 
 interface LinkCardProps {
@@ -29,7 +30,7 @@ export function LinkCard({ to, className, children }: LinkCardProps) {
   return (
     <a href={to} className={`${classes} ion-activatable`} onClick={open}>
       {children}
-      <IonRippleEffect />
+      <Ripple />
     </a>
   );
 }

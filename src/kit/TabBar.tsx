@@ -1,10 +1,4 @@
-import {
-  getConfig,
-  IonRippleEffect,
-  IonTabsContext,
-  NavContext,
-  type RouteInfo,
-} from '@ionic/react';
+import { getConfig, IonTabsContext, NavContext, type RouteInfo } from '@ionic/react';
 import {
   createElement,
   useContext,
@@ -14,6 +8,7 @@ import {
   type MouseEvent,
 } from 'react';
 import { tabBarClass, tabIcons, type TabBarTab, type TabIcon } from '@/kit/tabBarFrame';
+import { Ripple } from '@/kit/Ripple';
 import '@/kit/tabBar.css';
 
 export type { TabBarTab } from '@/kit/tabBarFrame';
@@ -174,7 +169,7 @@ export function TabBar({ tabs }: { tabs: readonly TabBarTab[] }) {
           >
             <Icon icon={tabIcons[tab.tab]} />
             <span className={tabBarClass.label}>{tab.label}</span>
-            {md ? <IonRippleEffect type="unbounded" /> : null}
+            {md ? <Ripple type="unbounded" /> : null}
           </a>
         );
       })}

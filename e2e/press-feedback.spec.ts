@@ -1,0 +1,42 @@
+import type { Locator, Page } from '@playwright/test';
+import { expect, shownPage, test } from './fixtures';
+import { skipTVOffer } from './tvOffer';
+
+/**
+ * Holds the pointer down on the middle of `target` until the ripple under it has its wave, then
+ * lets go away from it (no click: the screen stays).
+ */
+async function pressAndSeeWave(page: Page, target: Locator) {
+  const box = (await target.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  // The wave is the ripple's own drawing, inside the element the press is on.
+  await expect(target.locator('ion-ripple-effect .ripple-effect')).toHaveCount(1);
+  await page.mouse.move(box.x + box.width / 2, 300);
+  await page.mouse.up();
+}
+
+test.describe('press feedback in the Material look', () => {
+  test.beforeEach(async ({ page }) => {
+    await skipTVOffer(page);
+    // The browser tests' build turns the framework's animations off; the ripple is one.
+    await page.addInitScript(() => {
+      (window as unknown as { __halvernAnimations: boolean }).__halvernAnimations = true;
+    });
+    await page.goto('/tabs/home');
+    await expect(page.locator('html')).toHaveClass(/\bmd\b/);
+    await expect(shownPage(page).locator('a.hv-link-card').first()).toBeVisible();
+  });
+
+  test('the first press on a card or a tab shows its ripple, and so does every later one', async ({
+    page,
+  }) => {
+    // Nothing pressed yet: no card or tab has a ripple drawn ahead of a press (the toolbar's
+    // buttons draw theirs inside themselves).
+    await expect(page.locator('a.ion-activatable > ion-ripple-effect')).toHaveCount(0);
+    const cards = shownPage(page).locator('a.hv-link-card');
+    await pressAndSeeWave(page, cards.first());
+    await pressAndSeeWave(page, cards.nth(1));
+    await pressAndSeeWave(page, page.locator('#tab-button-more'));
+  });
+});
