@@ -24,9 +24,10 @@ export function removeFrameOnceDrawn(now: () => number = () => performance.now()
   if (!frame) return () => {};
   const started = now();
   // A screen over the tabs starts under a frame whose tab bar is not drawn.
-  const withTabBar = onShow(frame.querySelector(`.${tabBarClass.bar}`));
+  let withTabBar: boolean | undefined;
   let next = 0;
   const check = () => {
+    withTabBar ??= onShow(frame.querySelector(`.${tabBarClass.bar}`));
     const root = document.getElementById('root');
     const drawn =
       onShow(root?.querySelector('.hv-header') ?? null) &&
@@ -37,6 +38,8 @@ export function removeFrameOnceDrawn(now: () => number = () => performance.now()
     }
     next = requestAnimationFrame(check);
   };
-  check();
+  // From the next frame on, before it is painted: the browser lays the page out for that paint
+  // in any case, where a look during the app's first draw would force a layout of its own.
+  next = requestAnimationFrame(check);
   return () => cancelAnimationFrame(next);
 }
