@@ -22,20 +22,29 @@ test.describe("Android's back button and splash screen", () => {
     await actAsAndroidPhone(page);
   });
 
-  test('the splash goes once the shell is drawn, and the back button is claimed', async ({
+  test('the splash goes once the page frame stands, before the app has drawn, and the back button is claimed', async ({
     page,
   }) => {
     await skipTVOffer(page);
-    await page.goto('/');
+    // The app's entry is held back until the splash has gone: the page's first script hides it.
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route(/\/assets\/index-[^/]+\.js$/, async (route) => {
+      await held;
+      await route.continue();
+    });
+    // The page does not finish loading while its entry is held.
+    await page.goto('/', { waitUntil: 'commit' });
+    await expect
+      .poll(async () => (await nativeCalls(page)).filter((c) => c.plugin === 'SplashScreen'))
+      .toEqual([{ plugin: 'SplashScreen', method: 'hide' }]);
+    await expect(page.locator('#hv-frame .hv-tab-bar')).toBeVisible();
+    await expect(page.locator('ion-app')).toHaveCount(0);
+    release();
     await expectOnTab(page, 'Home', '/tabs/home');
     await expect
       .poll(async () => (await nativeCalls(page)).filter((c) => c.plugin !== 'Preferences'))
-      .toEqual(
-        expect.arrayContaining([
-          { plugin: 'App', method: 'addListener' },
-          { plugin: 'SplashScreen', method: 'hide' },
-        ]),
-      );
+      .toEqual(expect.arrayContaining([{ plugin: 'App', method: 'addListener' }]));
     const calls = await nativeCalls(page);
     expect(calls.filter((c) => c.plugin === 'SplashScreen')).toHaveLength(1);
   });
