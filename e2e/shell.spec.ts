@@ -116,37 +116,44 @@ test.describe('the first script fetches the code of the screen the app opens at,
   }
 });
 
-test('at Home, the first card picture is fetched before the card is drawn, and only once', async ({
-  page,
-}) => {
-  // When the first picture of the page is put in: the first card's.
-  await page.addInitScript(() => {
-    new MutationObserver((_records, observer) => {
-      if (!document.querySelector('.ion-page img')) return;
-      (window as unknown as { __pictureDrawnAt: number }).__pictureDrawnAt = performance.now();
-      observer.disconnect();
-    }).observe(document, { childList: true, subtree: true });
-  });
-  await page.goto('/tabs/home');
-  const picture = shownPage(page).locator('img').first();
-  await expect
-    .poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0))
-    .toBe(true);
-  const { drawnAt, fetches } = await page.evaluate(
-    (src) => {
-      // The device's store of what was seen fetches the bytes of its own (initiator "fetch").
-      const entries = (
-        performance.getEntriesByType('resource') as PerformanceResourceTiming[]
-      ).filter((e) => e.name === src && e.initiatorType !== 'fetch');
-      return {
-        drawnAt: (window as unknown as { __pictureDrawnAt: number }).__pictureDrawnAt,
-        fetches: entries.map((e) => e.startTime),
-      };
-    },
-    await picture.evaluate((img: HTMLImageElement) => img.currentSrc),
-  );
-  expect(fetches).toHaveLength(1);
-  expect(fetches[0]).toBeLessThan(drawnAt);
+test.describe('the largest picture of the first screen is fetched before it is drawn, and only once', () => {
+  for (const { screen, path, picture } of [
+    // The first card's picture.
+    { screen: 'Home', path: '/tabs/home', picture: 'img' },
+    // The item's own picture, drawn from its renditions at the width of the screen.
+    { screen: 'an item', path: '/content/article/101', picture: 'img.hv-body__picture' },
+  ]) {
+    test(`opened at ${screen}`, async ({ page }) => {
+      // When the picture is put in.
+      await page.addInitScript((selector) => {
+        new MutationObserver((_records, observer) => {
+          if (!document.querySelector(`.ion-page ${selector}`)) return;
+          (window as unknown as { __pictureDrawnAt: number }).__pictureDrawnAt = performance.now();
+          observer.disconnect();
+        }).observe(document, { childList: true, subtree: true });
+      }, picture);
+      await page.goto(path);
+      const img = shownPage(page).locator(picture).first();
+      await expect
+        .poll(() => img.evaluate((i: HTMLImageElement) => i.complete && i.naturalWidth > 0))
+        .toBe(true);
+      const { drawnAt, fetches } = await page.evaluate(
+        (src) => {
+          // The device's store of what was seen fetches the bytes of its own (initiator "fetch").
+          const entries = (
+            performance.getEntriesByType('resource') as PerformanceResourceTiming[]
+          ).filter((e) => e.name === src && e.initiatorType !== 'fetch');
+          return {
+            drawnAt: (window as unknown as { __pictureDrawnAt: number }).__pictureDrawnAt,
+            fetches: entries.map((e) => e.startTime),
+          };
+        },
+        await img.evaluate((i: HTMLImageElement) => i.currentSrc),
+      );
+      expect(fetches).toHaveLength(1);
+      expect(fetches[0]).toBeLessThan(drawnAt);
+    });
+  }
 });
 
 test('once Home is up, the code of the other tabs and of the item screen is fetched before any tap', async ({

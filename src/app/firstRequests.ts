@@ -4,8 +4,9 @@
  * the app opens at will ask (the Home tab's feed, or an item's requests) and, opened at an
  * item or at the More tab, fetches that screen's code beside the entry rather than after it.
  * main.tsx builds the app over the same client, so the screen's first show finds the replies
- * on their way. Opened at the Home tab, it also fetches the first card's picture as soon as both
- * the feed's reply and the app's code are in, rather than when the card is drawn.
+ * on their way. Opened at the Home tab or at an item, it also fetches the screen's largest
+ * picture (the first card's, or the item's own) as soon as both the reply and the screen's code
+ * are in, rather than when the screen draws it.
  *
  * It imports neither the tables of screens nor their loaders: a lazily loaded module that this
  * script could load would have to share its code apart from the entry's, in many more files.
@@ -13,10 +14,12 @@
 import { ContentService } from '@/features/library/client/ContentService';
 import { LazyShelf } from '@/features/library/client/offline/shelf';
 import { prefetchFirstScreen } from '@/features/library/firstScreen';
+import type { PictureSources } from '@/features/library/views/pictureSources';
 import { opensAt, tabPaths } from '@/navigation/startPaths';
 import { FetchHttpClient } from '@/platform/FetchHttpClient';
 import { startNativeShell } from '@/platform/nativeShell';
 import { whenFetched } from '@/platform/fetchedFiles';
+import { isWebUrl } from '@/platform/urls';
 import { PreferencesKeyValueStore } from '@/platform/PreferencesKeyValueStore';
 import { PreferenceStore } from '@/platform/PreferenceStore';
 import { config } from '@/platform/settings';
@@ -37,10 +40,16 @@ export const content = new ContentService(
   shelf,
 );
 
+/** The files the meta element lists, as absolute addresses. */
+function listedFiles(meta: string): string[] {
+  const files = document.querySelector<HTMLMetaElement>(`meta[name="${meta}"]`);
+  const listed = files?.content.split(/\s+/).filter(Boolean) ?? [];
+  return listed.map((file) => new URL(file, document.baseURI).href);
+}
+
 /** Fetches the files the meta element lists now, rather than once the entry has run and drawn. */
 function preloadFiles(meta: string): void {
-  const files = document.querySelector<HTMLMetaElement>(`meta[name="${meta}"]`);
-  for (const file of files?.content.split(/\s+/).filter(Boolean) ?? []) {
+  for (const file of listedFiles(meta)) {
     const link = document.createElement('link');
     if (file.endsWith('.css')) {
       link.rel = 'preload';
@@ -62,30 +71,38 @@ function pageScripts(): string[] {
 }
 
 /**
- * Fetches a picture now, the way an `img` without a crossorigin attribute asks for it, so that
- * the `img` drawn later with the same address takes this response instead of asking again.
+ * Fetches a picture now, the way the screen's `img` asks for it (the same address, the same
+ * renditions and sizes, no crossorigin attribute, high priority), so that the `img` drawn later
+ * takes this response instead of asking again. Once the scripts are in: on a phone's connection
+ * the picture would otherwise share the line with the code the screen needs before it can draw
+ * anything. A picture the device keeps (a local address) needs no fetching.
  */
-function preloadPicture(url: string): void {
+async function preloadPicture(
+  picture: Promise<PictureSources | null>,
+  scripts: () => string[],
+): Promise<void> {
+  const sources = await picture;
+  if (!sources || !isWebUrl(sources.src)) return;
+  await whenFetched(scripts());
   const link = document.createElement('link');
   link.rel = 'preload';
   link.as = 'image';
-  link.href = url;
-  // As the first card asks for it: it is the largest picture of the screen.
+  link.href = sources.src;
+  if (sources.srcSet) link.imageSrcset = sources.srcSet;
+  if (sources.sizes) link.imageSizes = sources.sizes;
+  // As the screen asks for it: it is the largest picture of the screen.
   link.fetchPriority = 'high';
   document.head.appendChild(link);
 }
 
 const opened = prefetchFirstScreen(content, window.location);
 if (opened?.screen === 'home') {
-  // The scripts first: on a phone's connection the picture would otherwise share the line with
-  // the code the screen needs before it can draw anything.
-  void opened.firstPicture.then(async (url) => {
-    if (url === null) return;
-    await whenFetched(pageScripts());
-    preloadPicture(url);
-  });
+  const firstCard = opened.firstPicture.then((url) => (url === null ? null : { src: url }));
+  void preloadPicture(firstCard, pageScripts);
 } else if (opened?.screen === 'item') {
   preloadFiles(ITEM_SCREEN_FILES);
+  // The item screen's own code is among the scripts the picture waits for.
+  void preloadPicture(opened.picture, () => [...pageScripts(), ...listedFiles(ITEM_SCREEN_FILES)]);
 } else if (opensAt(window.location.pathname, tabPaths.more)) {
   // The More tab's screen, and the credential store it reads to tell whether a partner is
   // signed in: both load lazily, and the tab shows nothing until both are in.

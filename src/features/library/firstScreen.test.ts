@@ -112,6 +112,49 @@ describe('prefetchFirstScreen', () => {
     }
   });
 
+  it.each([
+    [
+      'its renditions with the widths it is drawn at',
+      {
+        url: '/p/full.jpg',
+        thumbnailUrl: '/p/small.jpg',
+        alt: '',
+        renditions: [
+          { url: '/p/400.jpg', width: 400 },
+          { url: '/p/720.jpg', width: 720 },
+        ],
+      },
+      {
+        src: '/p/full.jpg',
+        srcSet: '/p/400.jpg 400w, /p/720.jpg 720w',
+        sizes: '(min-width: 720px) 720px, 100vw',
+      },
+    ],
+    [
+      'the full picture alone without renditions',
+      { url: '/p/full.jpg', alt: '' },
+      { src: '/p/full.jpg' },
+    ],
+    ['nothing for an item without a picture', undefined, null],
+  ])('opened at an item, hands on its picture: %s', async (_case, picture, expected) => {
+    const { start } = setUp({}, (request) =>
+      request.url.includes('/content/')
+        ? JSON.stringify({ data: { ...item, picture } })
+        : JSON.stringify({ data: [] }),
+    );
+    const opened = start('/content/article/101');
+    if (opened?.screen !== 'item') throw new Error('expected the item screen');
+    await expect(opened.picture).resolves.toEqual(expected);
+  });
+
+  it('opened at an item whose requests fail, hands on no picture', async () => {
+    const opened = setUp({}, () => {
+      throw new Error('offline');
+    }).start('/content/article/101');
+    if (opened?.screen !== 'item') throw new Error('expected the item screen');
+    await expect(opened.picture).resolves.toBeNull();
+  });
+
   it('keeps a failed request for the screen to show', async () => {
     const { content, start } = setUp({}, () => {
       throw new Error('offline');

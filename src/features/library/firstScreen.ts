@@ -1,6 +1,7 @@
 import type { ContentService } from '@/features/library/client/ContentService';
 import { cardPictureUrl } from '@/features/library/client/offline/keeping';
 import { feedRequest, itemRequest } from '@/features/library/client/screenRequests';
+import { itemPictureSources, type PictureSources } from '@/features/library/views/pictureSources';
 import { readListContext } from '@/navigation/listContext';
 import { readContentPath } from '@/navigation/paths';
 import { opensAt, tabPaths } from '@/navigation/startPaths';
@@ -17,7 +18,16 @@ export type OpenedScreen =
        */
       firstPicture: Promise<string | null>;
     }
-  | { screen: 'item'; arrived: Promise<unknown> };
+  | {
+      screen: 'item';
+      arrived: Promise<unknown>;
+      /**
+       * The item's own picture as its screen asks for it (the address, and the renditions with
+       * the widths they are drawn at), once the item's reply is in: the screen's largest element.
+       * Null when the reply failed or the item has no picture.
+       */
+      picture: Promise<PictureSources | null>;
+    };
 
 /**
  * Asks the content client now for what the screen the app opens at will ask on its first show,
@@ -27,9 +37,9 @@ export type OpenedScreen =
  *
  * The screen's largest picture is not fetched here: asked for before the app's code has
  * arrived, on a phone's connection it would share the line with that code, which the screen
- * needs first. For the Home tab the first card's picture address is handed on as soon as the
- * feed's reply holds it, for the page to fetch once the code is in, rather than when the card
- * is drawn, which on a phone-speed CPU comes well after both.
+ * needs first. The picture (the Home tab's first card's, or the item's own) is handed on as soon
+ * as the reply holds it, for the page to fetch once the code is in, rather than when the screen
+ * draws it, which on a phone-speed CPU comes well after both.
  */
 export function prefetchFirstScreen(
   content: ContentService,
@@ -43,7 +53,9 @@ export function prefetchFirstScreen(
   const item = readContentPath(location.pathname);
   if (item) {
     const request = itemRequest(item.type, item.id, readListContext(location.search));
-    return { screen: 'item', arrived: content.prefetch(request) };
+    const arrived = content.prefetch(request);
+    const picture = arrived.then((reply) => itemPictureSources(reply?.content.picture));
+    return { screen: 'item', arrived, picture };
   }
   return null;
 }

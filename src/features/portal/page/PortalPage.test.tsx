@@ -118,6 +118,18 @@ describe('the portal page', () => {
     expect(alertText()).toBeNull();
   });
 
+  it('asks once for its first show, and draws the answer that came before the show began', async () => {
+    const loads = controlledLoads();
+    renderPortalScreen(loads.load);
+    await waitFor(() => expect(loads.pending).toHaveLength(1));
+    // Answered at once, whether or not the page's show has been announced yet.
+    act(() => loads.pending[0]!.resolve(['early']));
+    await waitFor(() => expect(body()).toBe('["early"]'));
+    await renderedAfterQueuedCallbacks();
+    expect(loads.pending).toHaveLength(1);
+    expect(body()).toBe('["early"]');
+  });
+
   it('drops what arrives after the screen was left, and keeps its data until a new load replaces it', async () => {
     const loads = controlledLoads();
     renderPortalScreen(loads.load);

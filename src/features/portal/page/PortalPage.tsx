@@ -173,12 +173,30 @@ export function portalPage<T>(definition: PortalPageDefinition<T>): ComponentTyp
       [registry, services],
     );
 
+    // The first show's load starts as the screen is put in, before the page's show is announced
+    // (a frame or more later on a slow phone): the first show takes the load under way, so the
+    // body comes that much sooner, drawn from the same answer as ever. "started": under way for
+    // the first show; "taken": every later show loads afresh.
+    const firstLoad = useRef<'none' | 'started' | 'taken'>('none');
+    useLayoutEffect(() => {
+      if (firstLoad.current !== 'none') return;
+      firstLoad.current = 'started';
+      startWaiting();
+      runLoad(route);
+      // Once, as the screen is put in; every show after that runs its own load below.
+      // eslint-disable-next-line react-hooks/exhaustive-deps
+    }, []);
+
     useViewWillEnter(() => {
       setShown(true);
+      setQuery(search.current);
+      const loading = firstLoad.current === 'started';
+      firstLoad.current = 'taken';
+      // The first show: its load is under way, and a failure it already had is its own.
+      if (loading) return;
       // Shown again after it sent the user away to sign in: the sign-in that sent them is
       // over, and a screen kept alive must not send them away once more.
       setError((current) => (current.status === 401 ? NO_ERROR : current));
-      setQuery(search.current);
       startWaiting();
       runLoad({ ...route, query: search.current });
     });
