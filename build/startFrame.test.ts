@@ -3,9 +3,18 @@ import { createElement, type ContextType } from 'react';
 import { renderToStaticMarkup } from 'react-dom/server';
 import { NavContext } from '@ionic/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { tabRows } from '@/app/screens';
+import { screenAt, tabRows } from '@/app/screens';
+import { Wordmark } from '@/kit/Wordmark';
 import { TabBar } from '@/kit/TabBar';
-import { frameHtml, frameScript, frameStyle, frameTabs, START_ATTRIBUTE } from './startFrame';
+import {
+  frameHtml,
+  frameScript,
+  frameStyle,
+  frameTabs,
+  ITEM_PATHS,
+  START_ATTRIBUTE,
+  wordmarkHtml,
+} from './startFrame';
 
 const IPHONE = 'Mozilla/5.0 (iPhone; CPU iPhone OS 17_0 like Mac OS X) AppleWebKit/605.1.15';
 const ANDROID = 'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 Chrome/120 Mobile';
@@ -33,6 +42,7 @@ function openFrameAt(address: string, userAgent = ANDROID) {
   return {
     selected: matched('color').map((el) => el.getAttribute('data-tab')),
     tabBar: !matched('display').some((el) => el.classList.contains('hv-tab-bar')),
+    wordmark: !matched('visibility').some((el) => el.classList.contains('hv-toolbar__wordmark')),
     mode: document.documentElement.className,
   };
 }
@@ -45,19 +55,27 @@ afterEach(() => {
 
 describe('the frame drawn before the scripts', () => {
   it.each([
-    ['/', ['home'], true],
-    ['/tabs', ['home'], true],
-    ['/home', ['home'], true],
-    ['/browse', ['categories'], true],
-    ['/more', ['more'], true],
-    ['/tabs/learn', ['learn'], true],
-    ['/tabs/bookmarks/', ['bookmarks'], true],
-    ['/tabs/nowhere', [], true],
-    ['/content/article/101', [], false],
-    ['/sign-in', [], false],
-    ['/giving/2024', [], false],
-  ])('at %s draws %j selected, with a tab bar: %s', (path, selected, tabBar) => {
-    expect(openFrameAt(path)).toMatchObject({ selected, tabBar });
+    ['/', ['home'], true, true],
+    ['/tabs', ['home'], true, true],
+    ['/home', ['home'], true, true],
+    ['/browse', ['categories'], true, true],
+    ['/more', ['more'], true, true],
+    ['/tabs/learn', ['learn'], true, true],
+    ['/tabs/bookmarks/', ['bookmarks'], true, true],
+    ['/tabs/nowhere', [], true, true],
+    ['/content/article/101', [], false, true],
+    ['/sign-in', [], false, false],
+    ['/giving/2024', [], false, false],
+  ])(
+    'at %s draws %j selected, with a tab bar: %s, with the wordmark: %s',
+    (path, selected, tabBar, wordmark) => {
+      expect(openFrameAt(path)).toMatchObject({ selected, tabBar, wordmark });
+    },
+  );
+
+  it("draws the toolbar's wordmark as the app does, where the item screen's paths begin", () => {
+    expect(wordmarkHtml).toBe(renderToStaticMarkup(createElement(Wordmark)));
+    expect(screenAt(`${ITEM_PATHS}article/101`)?.screen).toBe('ContentScreen');
   });
 
   it.each([

@@ -38,11 +38,25 @@ function tabStarts(): Record<string, string> {
   return starts;
 }
 
-/** The frame's markup: the empty toolbar and the tab bar, with no tab selected. */
+/** The Halvern wordmark as the toolbar draws it (src/kit/Wordmark.tsx). */
+export const wordmarkHtml =
+  '<div class="hv-toolbar__wordmark"><div class="hv-toolbar__title-text"><span class="hv-wordmark">' +
+  '<svg class="hv-wordmark__mark" viewBox="0 0 64 64" aria-hidden="true" focusable="false">' +
+  '<rect width="64" height="64" rx="14" class="hv-wordmark__tile"></rect>' +
+  '<path d="M18 14h7v15h14V14h7v36h-7V35H25v15h-7z" class="hv-wordmark__letter"></path></svg>' +
+  '<span class="hv-wordmark__text">Halvern</span></span></div></div>';
+
+/** Where the item screen's paths begin: it draws the wordmark in its toolbar, as the tabs do. */
+export const ITEM_PATHS = '/content/';
+
+/**
+ * The frame's markup: the toolbar with the wordmark the tabs and the item screen draw in it,
+ * and the tab bar with no tab selected.
+ */
 export function frameHtml(): string {
   const toolbar =
     '<header class="hv-header"><div class="hv-toolbar"><div class="hv-toolbar__background"></div>' +
-    '<div class="hv-toolbar__container"></div></div></header>';
+    `<div class="hv-toolbar__container"><div class="hv-toolbar__content">${wordmarkHtml}</div></div></div></header>`;
   return `<div id="${FRAME_ID}" class="hv-frame" aria-hidden="true" inert>${toolbar}<div class="hv-frame__space"></div>${tabBarHtml(frameTabs)}</div>`;
 }
 
@@ -53,12 +67,13 @@ export const START_ATTRIBUTE = 'data-hv-start';
  * The frame's script, run in the page's head before anything is drawn. It marks the root with
  * the mode the framework will choose (an "ionic:mode" in the address, else iOS on an iPhone,
  * iPod or iPad; an iPad may call itself a Mac with a touch screen) and with where the app opens:
- * the tab ("home", ...), "tabs" for another path of the tab shell, or "over" for a screen over
- * the tabs. The frame's styles read both.
+ * the tab ("home", ...), "tabs" for another path of the tab shell, "item" for the item screen,
+ * or "over" for another screen over the tabs. The frame's styles read both.
  */
 export function frameScript(): string {
   const starts = JSON.stringify(tabStarts());
   const shell = JSON.stringify(`${tabShell.pattern}/`);
+  const item = JSON.stringify(ITEM_PATHS);
   return `(function () {
   var root = document.documentElement;
   var mode = null;
@@ -75,13 +90,15 @@ export function frameScript(): string {
   root.classList.add(ios ? 'ios' : 'md');
   var path = location.pathname.length > 1 ? location.pathname.replace(/\\/+$/, '') : location.pathname;
   var tab = ${starts}[path];
-  root.setAttribute(${JSON.stringify(START_ATTRIBUTE)}, tab || (path.indexOf(${shell}) === 0 ? 'tabs' : 'over'));
+  var start = tab || (path.indexOf(${shell}) === 0 ? 'tabs' : path.indexOf(${item}) === 0 ? 'item' : 'over');
+  root.setAttribute(${JSON.stringify(START_ATTRIBUTE)}, start);
 })();`;
 }
 
 /**
  * The frame's own rules, beside the app's style sheet: the tab the app opens at is drawn
- * selected, and a screen over the tabs starts without the tab bar.
+ * selected; a screen over the tabs starts without the tab bar, and one that titles its toolbar
+ * (any but the item screen) without the wordmark.
  */
 export function frameStyle(): string {
   const frame = `#${FRAME_ID}`;
@@ -90,7 +107,9 @@ export function frameStyle(): string {
     .join(',');
   return (
     `${selected}{color:var(--color-selected)}` +
-    `:root[${START_ATTRIBUTE}="over"] ${frame} .${tabBarClass.bar}{display:none}`
+    `:root[${START_ATTRIBUTE}="over"] ${frame} .${tabBarClass.bar},` +
+    `:root[${START_ATTRIBUTE}="item"] ${frame} .${tabBarClass.bar}{display:none}` +
+    `:root[${START_ATTRIBUTE}="over"] ${frame} .hv-toolbar__wordmark{visibility:hidden}`
   );
 }
 

@@ -14,8 +14,9 @@ test.beforeEach(async ({ page }) => {
 /** The boxes of the toolbar and of the tab bar, in the frame or in the app. */
 async function boxes(page: Page, within: string) {
   const header = await page.locator(`${within} .hv-header`).first().boundingBox();
+  const wordmark = await page.locator(`${within} .hv-wordmark`).first().boundingBox();
   const bar = await page.locator(`${within} .hv-tab-bar`).first().boundingBox();
-  return { header, bar };
+  return { header, wordmark, bar };
 }
 
 for (const colorScheme of ['light', 'dark'] as const) {
@@ -52,7 +53,7 @@ for (const colorScheme of ['light', 'dark'] as const) {
     );
     await expect(page.locator('#hv-frame')).toHaveCount(0);
     const app = await boxes(page, '#root');
-    expect(app).toEqual({ header: frame.header, bar: frame.bar });
+    expect(app).toEqual({ header: frame.header, wordmark: frame.wordmark, bar: frame.bar });
     const appBar = await page
       .getByRole('tablist')
       .evaluate((el) => getComputedStyle(el).backgroundColor);
@@ -79,12 +80,21 @@ for (const colorScheme of ['light', 'dark'] as const) {
   });
 }
 
-test('a screen over the tabs starts under a frame without a tab bar', async ({ page }) => {
-  await page.route(/\.js$/, (route) => route.abort());
-  await page.goto('/content/article/101');
-  await expect(page.locator('#hv-frame .hv-header')).toBeVisible();
-  await expect(page.locator('#hv-frame .hv-tab-bar')).toBeHidden();
-});
+for (const { path, wordmark } of [
+  { path: '/content/article/101', wordmark: true },
+  { path: '/giving/2024', wordmark: false },
+]) {
+  test(`a screen over the tabs starts under a frame without a tab bar: ${path}`, async ({
+    page,
+  }) => {
+    await page.route(/\.js$/, (route) => route.abort());
+    await page.goto(path);
+    await expect(page.locator('#hv-frame .hv-header')).toBeVisible();
+    await expect(page.locator('#hv-frame .hv-tab-bar')).toBeHidden();
+    // The item screen draws the wordmark in its toolbar; a titled screen does not.
+    await expect(page.locator('#hv-frame .hv-wordmark__text')).toBeVisible({ visible: wordmark });
+  });
+}
 
 test('nothing moves as the app takes the frame’s place, and the frame is never read out', async ({
   page,
