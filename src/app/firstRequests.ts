@@ -97,8 +97,7 @@ async function preloadPicture(
 
 const opened = prefetchFirstScreen(content, window.location);
 if (opened?.screen === 'home') {
-  const firstCard = opened.firstPicture.then((url) => (url === null ? null : { src: url }));
-  void preloadPicture(firstCard, pageScripts);
+  void preloadPicture(opened.picture, pageScripts);
 } else if (opened?.screen === 'item') {
   preloadFiles(ITEM_SCREEN_FILES);
   // The item screen's own code is among the scripts the picture waits for.

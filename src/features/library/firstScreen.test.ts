@@ -97,8 +97,7 @@ describe('prefetchFirstScreen', () => {
     const { start } = setUp({}, () => JSON.stringify({ data: [{ ...item, picture }, second] }));
     const opened = start('/tabs/home');
     expect(opened?.screen).toBe('home');
-    if (opened?.screen !== 'home') return;
-    await expect(opened.firstPicture).resolves.toBe(expected);
+    await expect(opened?.picture).resolves.toEqual(expected === null ? null : { src: expected });
   });
 
   it('hands on no picture when the feed fails or is empty', async () => {
@@ -107,8 +106,8 @@ describe('prefetchFirstScreen', () => {
     }).start('/tabs/home');
     const empty = setUp({}, () => JSON.stringify({ data: [] })).start('/tabs/home');
     for (const opened of [failing, empty]) {
-      if (opened?.screen !== 'home') throw new Error('expected the Home tab');
-      await expect(opened.firstPicture).resolves.toBeNull();
+      expect(opened?.screen).toBe('home');
+      await expect(opened?.picture).resolves.toBeNull();
     }
   });
 

@@ -7,27 +7,16 @@ import { readContentPath } from '@/navigation/paths';
 import { opensAt, tabPaths } from '@/navigation/startPaths';
 
 /** What the page's first script asked for, by the screen the app opens at. */
-export type OpenedScreen =
-  | {
-      screen: 'home';
-      arrived: Promise<unknown>;
-      /**
-       * The address of the first card's picture, once the feed's reply is in: the card draws it
-       * from that very address (the feed's largest picture, the one the eye is on). Null when
-       * the feed failed or its first item has no picture.
-       */
-      firstPicture: Promise<string | null>;
-    }
-  | {
-      screen: 'item';
-      arrived: Promise<unknown>;
-      /**
-       * The item's own picture as its screen asks for it (the address, and the renditions with
-       * the widths they are drawn at), once the item's reply is in: the screen's largest element.
-       * Null when the reply failed or the item has no picture.
-       */
-      picture: Promise<PictureSources | null>;
-    };
+export interface OpenedScreen {
+  screen: 'home' | 'item';
+  arrived: Promise<unknown>;
+  /**
+   * The screen's largest picture as the screen asks for it, once the reply is in: the first
+   * card's (its one address), or the item's own (the address, and the renditions with the widths
+   * they are drawn at). Null when the reply failed or holds no picture.
+   */
+  picture: Promise<PictureSources | null>;
+}
 
 /**
  * Asks the content client now for what the screen the app opens at will ask on its first show,
@@ -47,8 +36,11 @@ export function prefetchFirstScreen(
 ): OpenedScreen | null {
   if (opensAt(location.pathname, tabPaths.home)) {
     const arrived = content.prefetch(feedRequest);
-    const firstPicture = arrived.then((feed) => cardPictureUrl(feed?.items[0]?.picture) || null);
-    return { screen: 'home', arrived, firstPicture };
+    const picture = arrived.then((feed) => {
+      const src = cardPictureUrl(feed?.items[0]?.picture);
+      return src ? { src } : null;
+    });
+    return { screen: 'home', arrived, picture };
   }
   const item = readContentPath(location.pathname);
   if (item) {
