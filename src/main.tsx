@@ -25,8 +25,6 @@ import '@ionic/react/css/display.css';
 import '@ionic/react/css/palettes/dark.system.css';
 import '@/app/theme.css';
 
-setupIonicReact({ animated: !testFlags.noAnimations });
-
 // A path opened from outside (a link, the address bar) may be written with escapes the app's
 // own paths do not use; the router matches the form the app writes.
 const { pathname, search, hash } = window.location;
@@ -35,13 +33,18 @@ if (startPath !== pathname) {
   window.history.replaceState(window.history.state, '', startPath + search + hash);
 }
 
-const root = createRoot(document.getElementById('root')!);
-void startApp({
-  platform: createDevicePlatform({ keyValue, http }),
-  settings: config,
-  // A transition: React draws the first screen in short pieces of work, so that a tap or a
-  // frame never waits long behind it.
-  render: (app) => startTransition(() => root.render(app)),
-  content,
-  startPath,
+// Start-up runs in a task of its own, after the task that evaluated the app's code: each is
+// shorter than the two together, and a frame or a tap can come between them.
+setTimeout(() => {
+  setupIonicReact({ animated: !testFlags.noAnimations });
+  const root = createRoot(document.getElementById('root')!);
+  void startApp({
+    platform: createDevicePlatform({ keyValue, http }),
+    settings: config,
+    // A transition: React draws the first screen in short pieces of work, so that a tap or a
+    // frame never waits long behind it.
+    render: (app) => startTransition(() => root.render(app)),
+    content,
+    startPath,
+  });
 });

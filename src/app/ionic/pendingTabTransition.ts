@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { startTransition, useEffect, useState } from 'react';
 import type { TabLifecycleRelay } from '@/app/ionic/tabLifecycleRelay';
 
 /**
@@ -20,6 +20,6 @@ import type { TabLifecycleRelay } from '@/app/ionic/tabLifecycleRelay';
  */
 export function useTabPagesDrawn(relay: TabLifecycleRelay): number {
   const [drawn, setDrawn] = useState(0);
-  useEffect(() => relay.onRegister(() => setDrawn((n) => n + 1)), [relay]);
+  useEffect(() => relay.onRegister(() => startTransition(() => setDrawn((n) => n + 1))), [relay]);
   return drawn;
 }

@@ -1,4 +1,4 @@
-import { useCallback, useRef, useState } from 'react';
+import { startTransition, useCallback, useRef, useState } from 'react';
 import {
   savedCopyOf,
   type ContentRequest,
@@ -79,26 +79,32 @@ export function useContentLoad<T>(initial: T, arrived?: T): ContentLoad<T> {
     ) => {
       try {
         const result = await request();
-        setState((previous) => ({
-          loading: false,
-          error: '',
-          data: merge(previous.data, result),
-          loaded: true,
-          savedAt: null,
-        }));
+        // Drawn as a transition, as the first screen is: React draws a reply in short pieces
+        // of work, so that a tap or a frame never waits long behind a screenful of cards.
+        startTransition(() =>
+          setState((previous) => ({
+            loading: false,
+            error: '',
+            data: merge(previous.data, result),
+            loaded: true,
+            savedAt: null,
+          })),
+        );
       } catch (reason) {
         const message = toApiError(reason).message || FALLBACK_ERROR_MESSAGE;
         const saved = savedCopyOf<R>(reason);
-        setState((previous) =>
-          saved
-            ? {
-                loading: false,
-                error: message,
-                data: merge(previous.data, saved.value),
-                loaded: true,
-                savedAt: saved.savedAt,
-              }
-            : { ...previous, loading: false, error: message },
+        startTransition(() =>
+          setState((previous) =>
+            saved
+              ? {
+                  loading: false,
+                  error: message,
+                  data: merge(previous.data, saved.value),
+                  loaded: true,
+                  savedAt: saved.savedAt,
+                }
+              : { ...previous, loading: false, error: message },
+          ),
         );
       } finally {
         gesture?.complete();

@@ -1,4 +1,4 @@
-import { useEffect, useState, type RefObject } from 'react';
+import { startTransition, useEffect, useState, type RefObject } from 'react';
 
 /**
  * How far beyond the visible part of its list a picture starts to load: one screen's height
@@ -42,7 +42,8 @@ export function useNearViewport(ref: RefObject<Element | null>, watch: boolean):
     const element = ref.current;
     if (!watch || near || !element) return;
     const watcher = sharedObserver();
-    onNear.set(element, () => setNear(true));
+    // A transition: the pictures coming near are drawn in short pieces of work.
+    onNear.set(element, () => startTransition(() => setNear(true)));
     watcher.observe(element);
     return () => {
       watcher.unobserve(element);
