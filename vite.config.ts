@@ -61,6 +61,7 @@ export default defineConfig(({ mode, command }) => {
         preload: [
           { module: 'src/features/library/ContentScreen.tsx', meta: 'halvern-item-screen' },
           { module: 'src/features/portal/access/MoreScreen.tsx', meta: 'halvern-more-screen' },
+          { module: 'src/features/portal/screenModules.ts', meta: 'halvern-portal-screens' },
           { module: 'src/platform/credentialStores.ts', meta: 'halvern-credential-store' },
         ],
       }),

@@ -12,8 +12,9 @@ import type { IndexHtmlTransformContext, Plugin, Rolldown } from 'vite';
  * - the first script itself;
  * - for each module given, a meta element naming the files of that lazily loaded module, which
  *   the first script fetches at once when the screen the app opens at needs it (the item
- *   screen's, or the More tab's and the credential store's). The page is not cached for good
- *   (the assets are), so it never names files of another build.
+ *   screen's, or the More tab's, the portal's list of screen modules and the credential
+ *   store's). The page is not cached for good (the assets are), so it never names files of
+ *   another build.
  * In the dev server nothing is written: the entry's import of the module sends the requests.
  */
 interface FirstScreenEntryOptions {

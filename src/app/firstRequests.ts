@@ -27,6 +27,7 @@ import { config } from '@/platform/settings';
 /** The page's meta elements that list the files of a lazily loaded module (written by the build). */
 const ITEM_SCREEN_FILES = 'halvern-item-screen';
 const MORE_SCREEN_FILES = 'halvern-more-screen';
+const PORTAL_SCREEN_LIST_FILES = 'halvern-portal-screens';
 const CREDENTIAL_STORE_FILES = 'halvern-credential-store';
 
 export const keyValue = new PreferencesKeyValueStore();
@@ -103,8 +104,10 @@ if (opened?.screen === 'home') {
   // The item screen's own code is among the scripts the picture waits for.
   void preloadPicture(opened.picture, () => [...pageScripts(), ...listedFiles(ITEM_SCREEN_FILES)]);
 } else if (opensAt(window.location.pathname, tabPaths.more)) {
-  // The More tab's screen, and the credential store it reads to tell whether a partner is
-  // signed in: both load lazily, and the tab shows nothing until both are in.
+  // The More tab's screen, the portal's list of screen modules through which it loads, and the
+  // credential store it reads to tell whether a partner is signed in: all load lazily, and the
+  // tab shows nothing until all are in.
+  preloadFiles(PORTAL_SCREEN_LIST_FILES);
   preloadFiles(MORE_SCREEN_FILES);
   preloadFiles(CREDENTIAL_STORE_FILES);
 }

@@ -80,13 +80,53 @@ export function screenFinder(table: ScreenTable): (path: string) => ShownScreen 
   }));
   const tabScreen = (tab: TabName) =>
     Object.keys(table.tabs).find((name) => table.tabs[name]!.tab === tab);
-  return (path) => screenAt(path, routeRows, matchableRoutes, tabScreen);
+  const candidates = candidatesFor(matchableRoutes);
+  return (path) => screenAt(path, routeRows, candidates, tabScreen);
+}
+
+interface MatchableRoute {
+  path: string;
+  caseSensitive: boolean;
+  id: string;
+}
+
+/** A pattern's first segment when it is literal text; null when it can take any text. */
+function literalFirstSegment(pattern: string): string | null {
+  const first = pattern.split('/')[1] ?? '';
+  return first === '' || first.startsWith(':') || first.includes('*') ? null : first;
+}
+
+/**
+ * The routes that can match a path, in their order: those whose first segment is that of the
+ * path, and those whose first segment takes any text. The router's matcher ranks every route
+ * it is given and compiles each pattern it tries, on every call (some milliseconds at start on
+ * a slow phone for the whole table); a route whose literal first segment differs cannot match,
+ * so leaving it out changes no answer. A path with an escape is matched against all of them:
+ * the matcher decodes it first.
+ */
+function candidatesFor(routes: readonly MatchableRoute[]): (pathname: string) => MatchableRoute[] {
+  const firsts = routes.map((route) => literalFirstSegment(route.path));
+  const anyText = routes.filter((_route, i) => firsts[i] === null);
+  const bySegment = new Map<string, MatchableRoute[]>();
+  for (const segment of firsts) {
+    if (segment !== null && !bySegment.has(segment)) {
+      bySegment.set(
+        segment,
+        routes.filter((_route, i) => firsts[i] === null || firsts[i] === segment),
+      );
+    }
+  }
+  return (pathname) => {
+    if (!pathname.startsWith('/') || pathname.includes('%')) return [...routes];
+    const segment = pathname.split('/')[1]!;
+    return segment === '' ? [...routes] : (bySegment.get(segment) ?? anyText);
+  };
 }
 
 function screenAt(
   path: string,
   routeRows: readonly RouteRow[],
-  matchableRoutes: { path: string; caseSensitive: boolean; id: string }[],
+  candidates: (pathname: string) => MatchableRoute[],
   tabScreen: (tab: TabName) => string | undefined,
 ): ShownScreen | null {
   let current = path;
@@ -96,7 +136,7 @@ function screenAt(
     const q = withoutHash.indexOf('?');
     const pathname = q < 0 ? withoutHash : withoutHash.slice(0, q);
     const query = q < 0 ? '' : withoutHash.slice(q);
-    const match = matchRoutes(matchableRoutes, pathname)?.at(-1);
+    const match = matchRoutes(candidates(pathname), pathname)?.at(-1);
     if (!match) return null;
     const { target } = routeRows[Number(match.route.id)]!;
     if (target.kind === 'redirect') {
