@@ -106,7 +106,9 @@ interface Insets {
 /** What the screen's content is kept clear of, measured on the page on show. */
 async function contentEdges(page: Page): Promise<{ header: number; lastContent: number }> {
   const shown = shownPage(page);
-  const header = shown.locator('.hv-header ion-buttons, .hv-header .hv-toolbar__title').first();
+  const header = shown
+    .locator('.hv-header .hv-toolbar__buttons, .hv-header .hv-toolbar__title')
+    .first();
   const headerTop = (await header.boundingBox())!.y;
   const lastContent = await shown.locator('ion-content').evaluate(async (content) => {
     const scroller = await (

@@ -72,7 +72,7 @@ async function expectOneToolbar(page: Page): Promise<void> {
     'the header at the top is the one of the page on show',
   ).toBe(true);
   const parts = await shownHeader.evaluate((header) =>
-    [...header.querySelectorAll<HTMLElement>('.hv-toolbar__content > *, ion-buttons')].map(
+    [...header.querySelectorAll<HTMLElement>('.hv-toolbar__content > *, .hv-toolbar__buttons')].map(
       (part) => {
         const style = getComputedStyle(part);
         return { opacity: style.opacity, shifted: !new DOMMatrix(style.transform).isIdentity };

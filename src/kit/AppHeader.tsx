@@ -1,4 +1,3 @@
-import { IonButtons } from '@ionic/react';
 import type { ReactNode } from 'react';
 import { useBackFallback } from '@/navigation/backFallback';
 import { BackButton } from '@/kit/BackButton';
@@ -21,10 +20,10 @@ interface AppHeaderProps {
  * The toolbar of every screen: the back control and the screen's own buttons at the start, the
  * wordmark or the screen's title in the middle, buttons at the end.
  *
- * The header and toolbar are the app's own markup (header.css gives them the platform's
- * looks); the buttons stay the framework's, in its button groups, which give them their
- * toolbar look (clear, icon-sized). The page transition learns to move this toolbar as it moves
- * its own (useHeaderTransition).
+ * The header, the toolbar and its buttons are the app's own markup (header.css and
+ * toolbarButton.css give them the platform's looks): the ends take the kit's ToolbarButton and
+ * ToolbarLink. The page transition learns to move this toolbar as it moves its own
+ * (useHeaderTransition).
  */
 export function AppHeader({ title, back, start, end }: AppHeaderProps) {
   const fallback = useBackFallback(back);
@@ -35,10 +34,10 @@ export function AppHeader({ title, back, start, end }: AppHeaderProps) {
         <div className="hv-toolbar__background" />
         <div className="hv-toolbar__container">
           {fallback !== null || start ? (
-            <IonButtons className="hv-toolbar__start">
+            <div className="hv-toolbar__buttons hv-toolbar__start">
               {fallback !== null ? <BackButton fallback={fallback} /> : null}
               {start}
-            </IonButtons>
+            </div>
           ) : null}
           <div className="hv-toolbar__content">
             {title ? (
@@ -49,13 +48,7 @@ export function AppHeader({ title, back, start, end }: AppHeaderProps) {
               <Wordmark />
             )}
           </div>
-          {end ? (
-            // In a fragment: whatever is given is drawn as nodes, never written into the buttons
-            // as HTML.
-            <IonButtons className="hv-toolbar__end">
-              <>{end}</>
-            </IonButtons>
-          ) : null}
+          {end ? <div className="hv-toolbar__buttons hv-toolbar__end">{end}</div> : null}
         </div>
       </div>
     </header>

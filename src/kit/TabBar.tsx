@@ -7,6 +7,7 @@ import {
   useState,
   type MouseEvent,
 } from 'react';
+import { isPlainClick } from '@/kit/plainClick';
 import { tabBarClass, tabIcons, type TabBarTab, type TabIcon } from '@/kit/tabBarFrame';
 import { Ripple } from '@/kit/Ripple';
 import '@/kit/tabBar.css';
@@ -138,8 +139,7 @@ export function TabBar({ tabs }: { tabs: readonly TabBarTab[] }) {
   const md = getConfig()?.get('mode') !== 'ios';
 
   const pick = (event: MouseEvent<HTMLAnchorElement>, tab: TabBarTab) => {
-    // A click with a modifier key is the browser's (a new tab or window).
-    if (event.metaKey || event.ctrlKey || event.shiftKey || event.button !== 0) return;
+    if (!isPlainClick(event)) return;
     event.preventDefault();
     if (tab.tab === active) {
       if (here !== tab.path) nav.resetTab(tab.tab, tab.path);

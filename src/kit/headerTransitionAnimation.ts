@@ -20,16 +20,13 @@ function toolbarOf(page: HTMLElement | undefined): HTMLElement | null {
 function partsOf(toolbar: HTMLElement) {
   const part = (selector: string) =>
     createAnimation().addElement([...toolbar.querySelectorAll<HTMLElement>(selector)]);
-  // The text beside the back control's icon (iOS), inside the control's shadow root.
-  const backText = toolbar
-    .querySelector('ion-back-button')
-    ?.shadowRoot?.querySelector<HTMLElement>('.button-text');
   const parts = {
     title: part(':scope > .hv-toolbar__container > .hv-toolbar__content > *'),
-    buttons: part('ion-buttons'),
-    backButton: part('ion-back-button'),
+    buttons: part('.hv-toolbar__buttons'),
+    backButton: part('.hv-back-button'),
     background: part(':scope > .hv-toolbar__background').beforeClearStyles([OPACITY, TRANSFORM]),
-    backText: createAnimation().addElement(backText ? [backText] : []),
+    // The text beside the back control's icon (iOS).
+    backText: part('.hv-back-button__text'),
   };
   return {
     ...parts,

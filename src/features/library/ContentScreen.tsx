@@ -1,4 +1,4 @@
-import { IonButton, IonContent, IonIcon, IonPage } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
 import { bookmark, bookmarkOutline, shareSocialOutline } from 'ionicons/icons';
 import { useCallback, useLayoutEffect, useRef } from 'react';
 import { useLocation } from 'react-router-dom';
@@ -14,6 +14,7 @@ import { usePainted } from '@/features/library/views/afterNextPaint';
 import { PageSection } from '@/features/library/views/PageSection';
 import { SavedNote, useBackOnline } from '@/features/library/views/SavedNote';
 import { AppHeader } from '@/kit/AppHeader';
+import { ToolbarButton } from '@/kit/ToolbarButton';
 import { useArrived, useContentLoad } from '@/features/library/views/useContentLoad';
 import type { PullGesture } from '@/kit/pullGesture';
 import { useScreenParams } from '@/navigation/useScreenParams';
@@ -75,9 +76,6 @@ export function ContentScreen() {
   );
   // The next item and the related list lie below the first screenful: drawn a frame later.
   const painted = usePainted();
-  // The pressed state is written as an attribute: ion-button hands it on to its inner native
-  // button only when the attribute changes (a property set by React is not seen).
-  const bookmarkButton = useRef<HTMLIonButtonElement>(null);
 
   const doRefresh = useCallback(
     (gesture?: PullGesture) => {
@@ -128,30 +126,25 @@ export function ContentScreen() {
 
   const { bookmarked, nextItem, relatedItems, context } = state.data;
   const backOnline = useBackOnline(state.savedAt);
-  useLayoutEffect(() => {
-    bookmarkButton.current?.setAttribute('aria-pressed', String(bookmarked));
-  }, [bookmarked]);
   return (
     <IonPage>
       <AppHeader
         back="ContentScreen"
         end={
           <>
-            <IonButton
-              ref={bookmarkButton}
-              aria-label="Bookmark"
+            <ToolbarButton
+              label="Bookmark"
+              icon={bookmarked ? bookmark : bookmarkOutline}
+              pressed={bookmarked}
               disabled={!item}
               onClick={toggleBookmark}
-            >
-              <IonIcon
-                slot="icon-only"
-                icon={bookmarked ? bookmark : bookmarkOutline}
-                aria-hidden="true"
-              />
-            </IonButton>
-            <IonButton aria-label="Share" disabled={!item} onClick={doShare}>
-              <IonIcon slot="icon-only" icon={shareSocialOutline} aria-hidden="true" />
-            </IonButton>
+            />
+            <ToolbarButton
+              label="Share"
+              icon={shareSocialOutline}
+              disabled={!item}
+              onClick={doShare}
+            />
           </>
         }
       />

@@ -54,7 +54,7 @@ describe('HomeScreen', () => {
 
     // Away and back: a show of its own, with a request of its own.
     const user = userEvent.setup();
-    await user.click(document.querySelector('ion-button[aria-label="Choose your interests"]')!);
+    await user.click(screen.getByRole('link', { name: 'Choose your interests' }));
     await user.click(await screen.findByText('Back to the feed'));
     await screen.findByText('Item 302');
     expect(harness.http.requests.map(pathOf)).toEqual([

@@ -1,4 +1,4 @@
-import { IonButton, IonContent, IonIcon, IonPage } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
 import { settingsOutline } from 'ionicons/icons';
 import { useCallback } from 'react';
 import { useLibraryServices } from '@/features/library/client/LibraryServices';
@@ -8,6 +8,7 @@ import { SavedNote } from '@/features/library/views/SavedNote';
 import { PageSection } from '@/features/library/views/PageSection';
 import { SearchButton } from '@/kit/SearchButton';
 import { AppHeader } from '@/kit/AppHeader';
+import { ToolbarLink } from '@/kit/ToolbarButton';
 import { useStagedCount } from '@/features/library/views/useStagedCount';
 import { useArrived, useContentLoad } from '@/features/library/views/useContentLoad';
 import type { PullGesture } from '@/kit/pullGesture';
@@ -60,9 +61,7 @@ export function HomeScreen() {
     <IonPage>
       <AppHeader
         start={
-          <IonButton routerLink={paths.interests} aria-label="Choose your interests">
-            <IonIcon slot="icon-only" icon={settingsOutline} aria-hidden="true" />
-          </IonButton>
+          <ToolbarLink label="Choose your interests" icon={settingsOutline} to={paths.interests} />
         }
         end={<SearchButton />}
       />
