@@ -269,7 +269,7 @@ test.describe('paths of the map open their screen with its parameters and query'
       expect(pathAndQuery(page)).toBe(path);
       const shown = shownPage(page);
       await expect(shown.locator('.hv-toolbar__title-text')).toHaveText(title);
-      await expect(shown.locator('ion-back-button')).toBeVisible();
+      await expect(shown.getByRole('button', { name: 'Back' })).toBeVisible();
       if (shows) await expect(shown.getByLabel(shows[0], { exact: true })).toHaveValue(shows[1]);
     });
   }

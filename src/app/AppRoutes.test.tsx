@@ -275,6 +275,6 @@ describe('the tab shell', () => {
   it('gives tab screens no back control', async () => {
     renderAt('/tabs/learn');
     const learn = await findShownTitle('LearnScreen');
-    expect(learn.querySelector('ion-back-button')).toBeNull();
+    expect(within(learn).queryByRole('button', { name: 'Back' })).toBeNull();
   });
 });
