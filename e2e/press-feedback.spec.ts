@@ -28,15 +28,35 @@ test.describe('press feedback in the Material look', () => {
     await expect(shownPage(page).locator('a.hv-link-card').first()).toBeVisible();
   });
 
-  test('the first press on a card or a tab shows its ripple, and so does every later one', async ({
+  test('the first press on a card, a tab or a toolbar button shows its ripple, and so does every later one', async ({
     page,
   }) => {
-    // Nothing pressed yet: no card or tab has a ripple drawn ahead of a press (the toolbar's
-    // buttons draw theirs inside themselves).
-    await expect(page.locator('a.ion-activatable > ion-ripple-effect')).toHaveCount(0);
+    // Nothing pressed yet: no card, tab or toolbar button has a ripple drawn ahead of a press.
+    await expect(page.locator('.ion-activatable > ion-ripple-effect')).toHaveCount(0);
     const cards = shownPage(page).locator('a.hv-link-card');
     await pressAndSeeWave(page, cards.first());
     await pressAndSeeWave(page, cards.nth(1));
     await pressAndSeeWave(page, page.locator('#tab-button-more'));
+    await pressAndSeeWave(page, shownPage(page).getByRole('link', { name: 'Search' }));
   });
+});
+
+test('in the iOS look a toolbar button dims while it is held, and comes back when let go', async ({
+  page,
+}) => {
+  await skipTVOffer(page);
+  await page.goto('/tabs/home?ionic:mode=ios');
+  await expect(page.locator('html')).toHaveClass(/\bios\b/);
+  const search = shownPage(page).getByRole('link', { name: 'Search' });
+  await expect(search).toBeVisible();
+  const opacity = () => search.evaluate((link) => getComputedStyle(link).opacity);
+  expect(await opacity()).toBe('1');
+  const box = (await search.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  await expect.poll(opacity).toBe('0.4');
+  // Let go away from it: no click, the screen stays.
+  await page.mouse.move(box.x + box.width / 2, 400);
+  await page.mouse.up();
+  await expect.poll(opacity).toBe('1');
 });
