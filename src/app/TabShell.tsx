@@ -23,16 +23,13 @@ const PRELOADED_SCREENS: readonly ScreenName[] = [...tabScreenNames, 'ContentScr
 /** Fetches the screens the tabs lead to that load lazily, once the first screen has had its start. */
 function usePreloadedTabs(registry: ScreenRegistry): void {
   useEffect(() => {
-    const preload = () => preloadScreens(registry, PRELOADED_SCREENS);
-    let idle: number | undefined;
+    let stop = () => {};
     const timer = window.setTimeout(() => {
-      if (typeof window.requestIdleCallback === 'function') {
-        idle = window.requestIdleCallback(preload, { timeout: 2000 });
-      } else preload();
+      stop = preloadScreens(registry, PRELOADED_SCREENS);
     }, TAB_PRELOAD_DELAY_MS);
     return () => {
       window.clearTimeout(timer);
-      if (idle !== undefined) window.cancelIdleCallback(idle);
+      stop();
     };
   }, [registry]);
 }

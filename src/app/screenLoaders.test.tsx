@@ -1,7 +1,7 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { Suspense } from 'react';
-import { afterEach, describe, expect, it } from 'vitest';
-import { byRoute } from '@/app/screenLoaders';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { byRoute, preloadScreens, type ScreenRegistry } from '@/app/screenLoaders';
 
 function Fake() {
   return <p>the screen</p>;
@@ -57,5 +57,42 @@ describe('a screen loaded by route', () => {
     await second;
     drawn(Screen);
     expect(screen.getByText('the screen')).toBeInTheDocument();
+  });
+});
+
+describe('screens fetched ahead of their first show', () => {
+  it('asks for one screen at a time, each in a task of its own, until stopped', () => {
+    vi.useFakeTimers();
+    try {
+      const asked: string[] = [];
+      const lazy = (name: string) =>
+        byRoute(() => {
+          asked.push(name);
+          return new Promise(() => {});
+        }, name);
+      const registry = {
+        HomeScreen: lazy('HomeScreen'),
+        LearnScreen: lazy('LearnScreen'),
+        // Drawn at once: nothing to fetch.
+        CategoriesScreen: Fake,
+        BookmarksScreen: lazy('BookmarksScreen'),
+      } as unknown as ScreenRegistry;
+      const stop = preloadScreens(registry, [
+        'HomeScreen',
+        'CategoriesScreen',
+        'LearnScreen',
+        'BookmarksScreen',
+      ]);
+      expect(asked).toEqual([]);
+      vi.advanceTimersToNextTimer();
+      expect(asked).toEqual(['HomeScreen']);
+      vi.advanceTimersToNextTimer();
+      expect(asked).toEqual(['HomeScreen', 'LearnScreen']);
+      stop();
+      vi.runAllTimers();
+      expect(asked).toEqual(['HomeScreen', 'LearnScreen']);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

@@ -67,12 +67,33 @@ export function screenModuleAt(registry: ScreenRegistry, path: string): Promise<
   return screen && isPreloadable(screen) ? screen.preload() : Promise.resolve();
 }
 
-/** Fetches the given screens' modules ahead of their first show, where they load lazily. */
-export function preloadScreens(registry: ScreenRegistry, names: readonly ScreenName[]): void {
-  for (const name of names) {
-    const screen = registry[name];
-    if (isPreloadable(screen)) void screen.preload();
+/** Runs `work` in a task of its own once the browser is idle (or soon, where it cannot tell). */
+function whenIdle(work: () => void): () => void {
+  if (typeof window.requestIdleCallback === 'function') {
+    const idle = window.requestIdleCallback(work, { timeout: 2000 });
+    return () => window.cancelIdleCallback(idle);
   }
+  const timer = window.setTimeout(work);
+  return () => window.clearTimeout(timer);
+}
+
+/**
+ * Fetches the given screens' modules ahead of their first show, where they load lazily: one
+ * screen at a time, each once the browser is idle, so that asking for a screen's files (a
+ * preload link for each) is a short piece of work and never one long one for all of them.
+ * Returns what stops the screens not yet asked for.
+ */
+export function preloadScreens(registry: ScreenRegistry, names: readonly ScreenName[]): () => void {
+  const waiting = names.filter((name) => isPreloadable(registry[name]));
+  let cancel = () => {};
+  const next = () => {
+    const name = waiting.shift();
+    if (name === undefined) return;
+    void (registry[name] as PreloadableScreen).preload();
+    cancel = whenIdle(next);
+  };
+  cancel = whenIdle(next);
+  return () => cancel();
 }
 
 /** Each screen's component, by the name of its row, loaded by route with the row's loader. */
