@@ -91,6 +91,21 @@ function stageChunks(
     };
     visit(chunk);
   }
+  // A screen the pieces hold that loads by a dynamic import is asked for through a file that
+  // only re-exports it from their chunks: a few bytes, but a round trip before the screen draws.
+  for (const c of [...chunks.values()]) {
+    for (const file of c.dynamicImports) {
+      const next = bundle[file];
+      if (
+        next?.type === 'chunk' &&
+        next.moduleIds.length === 0 &&
+        next.imports.every((f) => loaded.has(f))
+      ) {
+        loaded.add(file);
+        chunks.set(file, next as Chunk);
+      }
+    }
+  }
   return [...chunks.values()];
 }
 

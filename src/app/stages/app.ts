@@ -3,7 +3,8 @@ export { config, testFlags } from '@/platform/settings';
 export { createDevicePlatform } from '@/platform/devicePlatform';
 export { canonicalPath } from '@/navigation/screenTable';
 export { startApp } from '@/app/startApp';
-// The Home tab, where the app opens most often, comes with the shell rather than as a chunk of
-// its own: its row's loader then finds it already in, and the first screen's code arrives with
-// the shell's instead of in a file that only asks for the next.
-import '@/features/library/HomeScreen';
+// The Home tab, where the app opens most often, comes with the shell: its row's loader then
+// finds it already in, and the page fetches its code with the shell's instead of once the shell
+// has run. Imported by name: a bare import of a module without side effects is dropped, and the
+// screen would be left to its loader.
+export { HomeScreen } from '@/features/library/HomeScreen';
