@@ -57,6 +57,8 @@ export default defineConfig(({ mode, command }) => {
       // The first screen's requests leave from a small script of their own, before the entry.
       firstScreenEntry({
         entry: 'src/app/firstRequests.ts',
+        // The app's code in pieces, in the order main.tsx evaluates them.
+        stages: ['src/app/stages/react.ts', 'src/app/stages/ionic.ts', 'src/app/stages/app.ts'],
         preconnect: [new URL(settings.contentBaseUrl).origin],
         preload: [
           { module: 'src/features/library/ContentScreen.tsx', meta: 'halvern-item-screen' },

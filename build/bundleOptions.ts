@@ -9,7 +9,9 @@ export const bundleOptions: BuildEnvironmentOptions = {
   target: 'es2022',
   // No polyfill of <link rel="modulepreload"> in the entry: every web view the app runs in
   // has it but iOS's before 17, where a module the link names is then fetched when it is
-  // imported, as without the link (later, not wrongly).
+  // imported, as without the link (later, not wrongly: there the pieces of the app's code that
+  // start-up evaluates in turn arrive one after another; from the app's own files on the
+  // device that costs little).
   modulePreload: { polyfill: false },
   rolldownOptions: {
     treeshake: {

@@ -15,11 +15,22 @@ import type { IndexHtmlTransformContext, Plugin, Rolldown } from 'vite';
  *   screen's, or the More tab's, the portal's list of screen modules and the credential
  *   store's). The page is not cached for good (the assets are), so it never names files of
  *   another build.
+ * - a modulepreload link for each file of the pieces of code the app's entry imports one after
+ *   another as it starts (`stages`), so that the page fetches them with the entry rather than
+ *   each once the piece before has run; those files count as loaded by the page in the lists
+ *   above. Their styles go into the entry's style sheet, in the order one file of the whole
+ *   would have them (each piece's, in turn, then the entry's own), so that the page still has
+ *   all the first screen's styles in one sheet before it draws.
  * In the dev server nothing is written: the entry's import of the module sends the requests.
  */
 interface FirstScreenEntryOptions {
   /** The first script's module, relative to the project root. */
   entry: string;
+  /**
+   * The modules the app's entry imports dynamically, in the order it imports them, each
+   * evaluated in a task of its own as it starts; relative to the project root.
+   */
+  stages: readonly string[];
   /** Origins the first screen sends requests to. */
   preconnect: readonly string[];
   /** Lazily loaded modules, each with the name of the meta element listing its files. */
@@ -55,16 +66,110 @@ function staticGraph(bundle: Rolldown.OutputBundle, chunk: Chunk): Chunk[] {
   return [...seen.values()];
 }
 
+/** The chunks of the page's start-up pieces (with theirs) that the entry's own graph does not hold. */
+function stageChunks(
+  bundle: Rolldown.OutputBundle,
+  entry: Rolldown.OutputChunk,
+  stages: readonly string[],
+): Chunk[] {
+  const loaded = new Set(staticGraph(bundle, entry as Chunk).map((c) => c.fileName));
+  const chunks = new Map<string, Chunk>();
+  for (const stage of stages) {
+    const chunk = chunkOf(bundle, stage);
+    if (!entry.dynamicImports.includes(chunk.fileName)) {
+      throw new Error(`the app's entry does not import ${stage}`);
+    }
+    // Each chunk after the chunks it imports, as they run.
+    const visit = (c: Chunk) => {
+      if (loaded.has(c.fileName) || chunks.has(c.fileName)) return;
+      loaded.add(c.fileName);
+      for (const file of c.imports) {
+        const next = bundle[file];
+        if (next?.type === 'chunk') visit(next as Chunk);
+      }
+      chunks.set(c.fileName, c);
+    };
+    visit(chunk);
+  }
+  // A screen the pieces hold that loads by a dynamic import is asked for through a file that
+  // only re-exports it from their chunks: a few bytes, but a round trip before the screen draws.
+  for (const c of [...chunks.values()]) {
+    for (const file of c.dynamicImports) {
+      const next = bundle[file];
+      if (
+        next?.type === 'chunk' &&
+        next.moduleIds.length === 0 &&
+        next.imports.every((f) => loaded.has(f))
+      ) {
+        loaded.add(file);
+        chunks.set(file, next as Chunk);
+      }
+    }
+  }
+  return [...chunks.values()];
+}
+
+/**
+ * Moves the styles of the start-up pieces' chunks into the entry's style sheet: the page links
+ * that one sheet, and a piece imported later would otherwise add its own once it runs (after
+ * the page has drawn, and a round trip later). The sheet is written anew under a name from
+ * its new content.
+ */
+function mergeStageStyles(
+  emit: (asset: { type: 'asset'; name: string; source: string }) => string,
+  fileNameOf: (reference: string) => string,
+  bundle: Rolldown.OutputBundle,
+  entry: Chunk,
+  stages: readonly string[],
+): void {
+  const entryCss = [...(entry.viteMetadata?.importedCss ?? [])];
+  if (entryCss.length !== 1) {
+    throw new Error(`the app's entry has ${entryCss.length} style sheets, not one`);
+  }
+  const [sheet] = entryCss as [string];
+  const parts: string[] = [];
+  for (const chunk of stageChunks(bundle, entry, stages)) {
+    const css = chunk.viteMetadata?.importedCss;
+    for (const file of css ?? []) {
+      const asset = bundle[file];
+      if (asset?.type !== 'asset') throw new Error(`the build has no style sheet ${file}`);
+      // Vite ends each sheet with a marker of its own that it takes out of the sheet it writes,
+      // and a line break: one sheet of the whole has neither between the pieces.
+      parts.push(String(asset.source).replace(/\s*(\/\*\$vite\$:\d+\*\/)?\s*$/, ''));
+      delete bundle[file];
+    }
+    css?.clear();
+  }
+  if (parts.length === 0) return;
+  const own = bundle[sheet];
+  if (own?.type !== 'asset') throw new Error(`the build has no style sheet ${sheet}`);
+  const merged = fileNameOf(
+    emit({
+      type: 'asset',
+      name: own.names[0] ?? 'index.css',
+      source: [...parts, String(own.source)].join(''),
+    }),
+  );
+  delete bundle[sheet];
+  entry.viteMetadata!.importedCss.delete(sheet);
+  entry.viteMetadata!.importedCss.add(merged);
+}
+
 /**
  * The files a lazily loaded module needs that the page has not loaded already: its chunk, the
- * chunks it imports that the app's entry does not, and their CSS.
+ * chunks it imports that the app's entry and its start-up pieces do not, and their CSS.
  */
 function moduleFiles(
   bundle: Rolldown.OutputBundle,
   module: string,
   entry: Rolldown.OutputChunk,
+  stages: readonly string[],
 ): string[] {
-  const loaded = new Set(staticGraph(bundle, entry as Chunk).map((c) => c.fileName));
+  const loaded = new Set(
+    [...staticGraph(bundle, entry as Chunk), ...stageChunks(bundle, entry, stages)].map(
+      (c) => c.fileName,
+    ),
+  );
   const files: string[] = [];
   for (const chunk of staticGraph(bundle, chunkOf(bundle, module))) {
     if (loaded.has(chunk.fileName)) continue;
@@ -93,25 +198,46 @@ export function firstScreenEntry(options: FirstScreenEntryOptions): Plugin {
     configResolved(config) {
       base = config.base;
     },
+    generateBundle(_options, bundle) {
+      const stages = options.stages.map(absolute);
+      const first = chunkOf(bundle, stages[0]!);
+      const entry = Object.values(bundle).find(
+        (c): c is Chunk =>
+          c.type === 'chunk' && c.isEntry && c.dynamicImports.includes(first.fileName),
+      );
+      if (!entry) throw new Error(`the build has no entry that imports ${options.stages[0]}`);
+      mergeStageStyles(
+        (asset) => this.emitFile(asset),
+        (reference) => this.getFileName(reference),
+        bundle,
+        entry,
+        stages,
+      );
+    },
     transformIndexHtml: {
       order: 'post',
       handler(html: string, context: IndexHtmlTransformContext) {
         const { bundle, chunk: entry } = context;
         if (!bundle || !entry) return html;
         const first = chunkOf(bundle, absolute(options.entry));
+        const stages = options.stages.map(absolute);
         const tags = [
           ...options.preconnect.map(
             (origin) => `<link rel="preconnect" href="${attribute(origin)}" crossorigin>`,
           ),
           `<script type="module" crossorigin src="${attribute(base + first.fileName)}"></script>`,
           ...options.preload.map(({ module, meta }) => {
-            const files = moduleFiles(bundle, absolute(module), entry).map((f) => base + f);
+            const files = moduleFiles(bundle, absolute(module), entry, stages).map((f) => base + f);
             return `<meta name="${attribute(meta)}" content="${attribute(files.join(' '))}">`;
           }),
         ];
-        const script = `<script type="module" crossorigin src="${base}${entry.fileName}"`;
+        const script = `<script type="module" crossorigin src="${base}${entry.fileName}"></script>`;
         if (!html.includes(script)) throw new Error('the built page has no entry script');
-        return html.replace(script, `${tags.join('\n    ')}\n    ${script}`);
+        // After the entry, which runs first, in the order the entry imports them.
+        const stagePreloads = stageChunks(bundle, entry, stages).map(
+          (c) => `<link rel="modulepreload" crossorigin href="${attribute(base + c.fileName)}">`,
+        );
+        return html.replace(script, [...tags, script, ...stagePreloads].join('\n    '));
       },
     },
   };

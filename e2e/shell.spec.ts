@@ -1,4 +1,4 @@
-import type { ConsoleMessage, ElementHandle, Page } from '@playwright/test';
+import type { ConsoleMessage, ElementHandle, Page, Route } from '@playwright/test';
 import { expect, expectAccessible, pickTab, settled, shownPage, test } from './fixtures';
 import { freshPartner, signIn } from './portal';
 import { skipTVOffer } from './tvOffer';
@@ -112,6 +112,49 @@ test.describe('the first script fetches the code of the screen the app opens at,
           name,
         ).toBe(wanted);
       }
+    });
+  }
+});
+
+test.describe('the first screen’s code is all named by the page, and each file fetched once', () => {
+  const cases = [
+    { path: '/tabs/home', shown: { level: 1, name: 'For You' } },
+    { path: '/content/article/101', shown: { level: 1, name: 'Five habits for a calmer morning' } },
+    { path: '/tabs/more', shown: { name: 'Partner Portal' } },
+  ];
+  for (const { path, shown } of cases) {
+    test(`opened at ${path}`, async ({ page }) => {
+      // Every file the page names: its scripts, the modules it preloads, and the lists of a lazily
+      // loaded screen's files that the first script fetches at once.
+      const html = await (await page.request.get(path)).text();
+      const named = new Set(
+        [...html.matchAll(/(?:src|href|content)="([^"]+)"/g)]
+          .flatMap((m) => m[1]!.split(' '))
+          .filter((file) => file.startsWith('/assets/')),
+      );
+      // Any other script is code that loads later: held back until the first screen shows, it
+      // keeps nothing from showing. A file of the first screen found only once a script had run
+      // would come a round trip late.
+      const scripts: string[] = [];
+      const held: Route[] = [];
+      let screenShown = false;
+      await page.route(/\.js$/, (route) => {
+        const file = new URL(route.request().url()).pathname;
+        if (!named.has(file) && !screenShown) return void held.push(route);
+        scripts.push(file);
+        return route.continue();
+      });
+      await page.goto(path);
+      await expect(shownPage(page).getByRole('heading', shown)).toBeVisible();
+      screenShown = true;
+      await Promise.all(held.map((route) => route.continue()));
+      expect(scripts.length).toBeGreaterThan(2);
+      expect(scripts.filter((file, i) => scripts.indexOf(file) !== i)).toEqual([]);
+      // The styles too: none added by a script once it runs, after the page has drawn.
+      const sheets = await page
+        .locator('link[rel="stylesheet"]')
+        .evaluateAll((links) => links.map((l) => new URL((l as HTMLLinkElement).href).pathname));
+      expect(sheets.filter((file) => !named.has(file))).toEqual([]);
     });
   }
 });

@@ -1,17 +1,6 @@
 // First: the first screen's requests leave before the rest of the app is evaluated (the page
 // has usually run this module already, as a script of its own).
 import { content, http, keyValue } from '@/app/firstRequests';
-import { setupIonicReact } from '@ionic/react';
-import { startTransition } from 'react';
-import { createRoot } from 'react-dom/client';
-import { config, testFlags } from '@/platform/settings';
-import { createDevicePlatform } from '@/platform/devicePlatform';
-import { canonicalPath } from '@/navigation/screenTable';
-import { startApp } from '@/app/startApp';
-// The Home tab, where the app opens most often, ships in the entry rather than as a chunk of
-// its own: its row's loader then finds it already in, and the first screen's code arrives in
-// one file with the shell's instead of a file that only asks for the next.
-import '@/features/library/HomeScreen';
 
 /* Ionic's required CSS, then the utility classes the screens use (ion-padding, ion-text-*, ion-hide). */
 import '@ionic/react/css/core.css';
@@ -25,26 +14,40 @@ import '@ionic/react/css/display.css';
 import '@ionic/react/css/palettes/dark.system.css';
 import '@/app/theme.css';
 
-// A path opened from outside (a link, the address bar) may be written with escapes the app's
-// own paths do not use; the router matches the form the app writes.
-const { pathname, search, hash } = window.location;
-const startPath = canonicalPath(pathname);
-if (startPath !== pathname) {
-  window.history.replaceState(window.history.state, '', startPath + search + hash);
-}
+/** Resolves in a task of its own, after the one running now. */
+const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve));
 
-// Start-up runs in a task of its own, after the task that evaluated the app's code: each is
-// shorter than the two together, and a frame or a tap can come between them.
-setTimeout(() => {
-  setupIonicReact({ animated: !testFlags.noAnimations });
+// The app's code is evaluated in pieces, each in a task of its own: React, then the framework,
+// then the app's shell and its first screen; start-up runs in a task after those. Each task is
+// short, and a frame or a tap can come between them. The page fetches every piece at once with
+// this module (the build lists them in the page), so none waits for the one before to arrive.
+async function start(): Promise<void> {
+  const { createRoot, startTransition } = await import('@/app/stages/react');
+  await nextTask();
+  const { setupIonicReact } = await import('@/app/stages/ionic');
+  await nextTask();
+  const app = await import('@/app/stages/app');
+  await nextTask();
+
+  // A path opened from outside (a link, the address bar) may be written with escapes the
+  // app's own paths do not use; the router matches the form the app writes.
+  const { pathname, search, hash } = window.location;
+  const startPath = app.canonicalPath(pathname);
+  if (startPath !== pathname) {
+    window.history.replaceState(window.history.state, '', startPath + search + hash);
+  }
+
+  setupIonicReact({ animated: !app.testFlags.noAnimations });
   const root = createRoot(document.getElementById('root')!);
-  void startApp({
-    platform: createDevicePlatform({ keyValue, http }),
-    settings: config,
+  await app.startApp({
+    platform: app.createDevicePlatform({ keyValue, http }),
+    settings: app.config,
     // A transition: React draws the first screen in short pieces of work, so that a tap or a
     // frame never waits long behind it.
-    render: (app) => startTransition(() => root.render(app)),
+    render: (view) => startTransition(() => root.render(view)),
     content,
     startPath,
   });
-});
+}
+
+void start();
