@@ -312,7 +312,9 @@ test.describe('paths of the map open their screen with its parameters and query'
       expect(pathAndQuery(page)).toBe(path);
       const shown = shownPage(page);
       await expect(shown.locator('.hv-toolbar__title-text')).toHaveText(title);
-      await expect(shown.getByRole('button', { name: 'Back' })).toBeVisible();
+      // By its element, not its role: a screen whose record the partner does not have ("gift
+      // 5") shows its alert over the page, which hides the page from the accessibility tree.
+      await expect(shown.locator('button.hv-back-button')).toBeVisible();
       if (shows) await expect(shown.getByLabel(shows[0], { exact: true })).toHaveValue(shows[1]);
     });
   }
