@@ -1,5 +1,14 @@
 import { useEffect, useRef } from 'react';
-import { createAlert, type AlertButton } from '@/kit/overlays';
+import { useAfterFirstScreen } from '@/kit/afterFirstScreen';
+import type { AlertButton } from '@/kit/overlays';
+
+/**
+ * The overlays' code (the framework's alert with its animations and gestures), fetched when an
+ * alert is first made rather than with the screens that may show one: a screen then needs none
+ * of it to draw. It is also fetched once the first screen has shown, so that an alert that
+ * reports a lost connection later does not wait for a file it can no longer fetch.
+ */
+const loadOverlays = () => import('@/kit/overlays');
 
 /** What an overlay shown while a screen says so is made of. */
 interface OverlayElement {
@@ -29,16 +38,22 @@ function useOverlayWhile(
     if (!open) return;
     let gone = false;
     let overlay: OverlayElement | undefined;
-    void latest.current.make().then(async (made) => {
-      if (gone) {
-        // Closed before it was ready.
-        void made.dismiss();
-        return;
-      }
-      overlay = made;
-      void made.onDidDismiss().then(({ role }) => latest.current.onDismissed?.(role));
-      await made.present();
-    });
+    void latest.current
+      .make()
+      .then(async (made) => {
+        if (gone) {
+          // Closed before it was ready.
+          void made.dismiss();
+          return;
+        }
+        overlay = made;
+        void made.onDidDismiss().then(({ role }) => latest.current.onDismissed?.(role));
+        await made.present();
+      })
+      .catch(() => {
+        // Its code could not be fetched: closed at once, so that the next one tries again.
+        if (!gone) latest.current.onDismissed?.(undefined);
+      });
     return () => {
       gone = true;
       void overlay?.dismiss();
@@ -60,14 +75,20 @@ export interface AlertOverlay {
 
 /** An alert shown while `open` holds, with one "OK" button unless others are given. */
 export function useAlertOverlay({ open, header, message, buttons, onDismissed }: AlertOverlay) {
+  const afterFirstScreen = useAfterFirstScreen();
+  useEffect(() => {
+    if (afterFirstScreen) void loadOverlays().catch(() => undefined);
+  }, [afterFirstScreen]);
   useOverlayWhile(
     open,
     () =>
-      createAlert({
-        ...(header ? { header } : {}),
-        message,
-        buttons: buttons ?? ['OK'],
-      }),
+      loadOverlays().then(({ createAlert }) =>
+        createAlert({
+          ...(header ? { header } : {}),
+          message,
+          buttons: buttons ?? ['OK'],
+        }),
+      ),
     onDismissed,
     `${header ?? ''}\n${message}`,
   );
