@@ -1,5 +1,9 @@
 import { lazy, useState, type ComponentType, type LazyExoticComponent } from 'react';
 import { screenAt, screenNames, screenRow, type ScreenName } from '@/app/screens';
+import { whenIdle } from '@/kit/idle';
+
+/** How long a screen fetched ahead waits for the browser to be idle at most. */
+const PRELOAD_IDLE_WAIT_MS = 2000;
 
 /** A screen as the router shows it: a component without props (it reads its path parameters and
  * query from the router), loaded at once or lazily by route with React.lazy. */
@@ -67,16 +71,6 @@ export function screenModuleAt(registry: ScreenRegistry, path: string): Promise<
   return screen && isPreloadable(screen) ? screen.preload() : Promise.resolve();
 }
 
-/** Runs `work` in a task of its own once the browser is idle (or soon, where it cannot tell). */
-function whenIdle(work: () => void): () => void {
-  if (typeof window.requestIdleCallback === 'function') {
-    const idle = window.requestIdleCallback(work, { timeout: 2000 });
-    return () => window.cancelIdleCallback(idle);
-  }
-  const timer = window.setTimeout(work);
-  return () => window.clearTimeout(timer);
-}
-
 /**
  * Fetches the given screens' modules ahead of their first show, where they load lazily: one
  * screen at a time, each once the browser is idle, so that asking for a screen's files (a
@@ -90,9 +84,9 @@ export function preloadScreens(registry: ScreenRegistry, names: readonly ScreenN
     const name = waiting.shift();
     if (name === undefined) return;
     void (registry[name] as PreloadableScreen).preload();
-    cancel = whenIdle(next);
+    cancel = whenIdle(next, PRELOAD_IDLE_WAIT_MS);
   };
-  cancel = whenIdle(next);
+  cancel = whenIdle(next, PRELOAD_IDLE_WAIT_MS);
   return () => cancel();
 }
 

@@ -2,8 +2,7 @@ import { NavContext } from '@ionic/react';
 import { arrowBackSharp, chevronBack } from 'ionicons/icons';
 import { useContext } from 'react';
 import { Icon } from '@/kit/Icon';
-import { Ripple } from '@/kit/Ripple';
-import { ripplesInToolbar } from '@/kit/ToolbarButton';
+import { materialLook, Ripple } from '@/kit/Ripple';
 import '@/kit/toolbarButton.css';
 
 /**
@@ -14,7 +13,7 @@ import '@/kit/toolbarButton.css';
  */
 export function BackButton({ fallback }: { fallback: string }) {
   const nav = useContext(NavContext);
-  const md = ripplesInToolbar();
+  const md = materialLook();
   return (
     <button
       type="button"

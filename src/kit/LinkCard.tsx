@@ -1,5 +1,5 @@
-import { NavContext } from '@ionic/react';
-import { useContext, type MouseEvent, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
+import { useRouterLink } from '@/kit/plainClick';
 import { Ripple } from '@/kit/Ripple';
 import '@/kit/card.css';
 
@@ -18,15 +18,9 @@ interface LinkCardProps {
  * handling, which marks the element while it is pressed.
  */
 export function LinkCard({ to, className, children }: LinkCardProps) {
-  const nav = useContext(NavContext);
+  const open = useRouterLink(to ?? '');
   const classes = `hv-link-card${className ? ` ${className}` : ''}`;
   if (to === undefined) return <div className={classes}>{children}</div>;
-  const open = (event: MouseEvent<HTMLAnchorElement>) => {
-    // A click with a modifier key is the browser's (a new tab or window).
-    if (event.metaKey || event.ctrlKey || event.shiftKey) return;
-    event.preventDefault();
-    nav.navigate(to, 'forward');
-  };
   return (
     <a href={to} className={`${classes} ion-activatable`} onClick={open}>
       {children}

@@ -1,4 +1,4 @@
-import { IonRippleEffect } from '@ionic/react';
+import { getConfig, IonRippleEffect } from '@ionic/react';
 import { useSyncExternalStore } from 'react';
 
 /**
@@ -37,4 +37,9 @@ const isPressed = () => pressed;
 export function Ripple({ type }: { type?: 'bounded' | 'unbounded' }) {
   const shown = useSyncExternalStore(subscribe, isPressed, isPressed);
   return shown ? <IonRippleEffect type={type} /> : null;
+}
+
+/** Whether the app wears the Material look, whose controls ripple from a press (iOS's dim). */
+export function materialLook(): boolean {
+  return getConfig()?.get('mode') !== 'ios';
 }

@@ -1,4 +1,4 @@
-import { getConfig, IonTabsContext, NavContext, type RouteInfo } from '@ionic/react';
+import { IonTabsContext, NavContext, type RouteInfo } from '@ionic/react';
 import {
   createElement,
   useContext,
@@ -9,7 +9,7 @@ import {
 } from 'react';
 import { isPlainClick } from '@/kit/plainClick';
 import { tabBarClass, tabIcons, type TabBarTab, type TabIcon } from '@/kit/tabBarFrame';
-import { Ripple } from '@/kit/Ripple';
+import { materialLook, Ripple } from '@/kit/Ripple';
 import '@/kit/tabBar.css';
 
 export type { TabBarTab } from '@/kit/tabBarFrame';
@@ -136,7 +136,7 @@ export function TabBar({ tabs }: { tabs: readonly TabBarTab[] }) {
     if (active && route) nav.setCurrentTab(active, route);
   }, [active, route, nav]);
 
-  const md = getConfig()?.get('mode') !== 'ios';
+  const md = materialLook();
 
   const pick = (event: MouseEvent<HTMLAnchorElement>, tab: TabBarTab) => {
     if (!isPlainClick(event)) return;

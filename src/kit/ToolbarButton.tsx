@@ -1,14 +1,7 @@
-import { getConfig, NavContext } from '@ionic/react';
-import { useContext } from 'react';
 import { Icon } from '@/kit/Icon';
-import { isPlainClick } from '@/kit/plainClick';
-import { Ripple } from '@/kit/Ripple';
+import { useRouterLink } from '@/kit/plainClick';
+import { materialLook, Ripple } from '@/kit/Ripple';
 import '@/kit/toolbarButton.css';
-
-/** Material's toolbar buttons ripple from the press; iOS's dim instead. */
-export function ripplesInToolbar(): boolean {
-  return getConfig()?.get('mode') !== 'ios';
-}
 
 interface ToolbarButtonProps {
   /** The button's name, read out in place of its icon. */
@@ -36,7 +29,7 @@ export function ToolbarButton({ label, icon, onClick, disabled, pressed }: Toolb
       onClick={onClick}
     >
       <Icon icon={icon} className="hv-toolbar-button__icon" />
-      {ripplesInToolbar() ? <Ripple type="unbounded" /> : null}
+      {materialLook() ? <Ripple type="unbounded" /> : null}
     </button>
   );
 }
@@ -46,20 +39,16 @@ export function ToolbarButton({ label, icon, onClick, disabled, pressed }: Toolb
  * be opened in a new tab or window.
  */
 export function ToolbarLink({ label, icon, to }: { label: string; icon: string; to: string }) {
-  const nav = useContext(NavContext);
+  const open = useRouterLink(to);
   return (
     <a
       className="hv-toolbar-button ion-activatable ion-focusable"
       href={to}
       aria-label={label}
-      onClick={(event) => {
-        if (!isPlainClick(event)) return;
-        event.preventDefault();
-        nav.navigate(to, 'forward');
-      }}
+      onClick={open}
     >
       <Icon icon={icon} className="hv-toolbar-button__icon" />
-      {ripplesInToolbar() ? <Ripple type="unbounded" /> : null}
+      {materialLook() ? <Ripple type="unbounded" /> : null}
     </a>
   );
 }

@@ -1,4 +1,5 @@
 import { createContext, useContext, useEffect, useState } from 'react';
+import { whenIdle } from '@/kit/idle';
 
 /** How long the browser may stay busy before what waits for it goes ahead anyway. */
 const IDLE_WAIT_MS = 1000;
@@ -8,16 +9,7 @@ const FIRST_SCREEN_WAIT_MS = 4000;
 /** Settles after the next frame has been painted and the browser is idle (or a second at most). */
 function afterPaintAndIdle(): Promise<void> {
   return new Promise((resolve) => {
-    requestAnimationFrame(() =>
-      setTimeout(() => {
-        // Not every web view has idle callbacks (Safari's has none).
-        if (typeof window.requestIdleCallback === 'function') {
-          window.requestIdleCallback(() => resolve(), { timeout: IDLE_WAIT_MS });
-        } else {
-          resolve();
-        }
-      }),
-    );
+    requestAnimationFrame(() => setTimeout(() => whenIdle(resolve, IDLE_WAIT_MS)));
   });
 }
 
