@@ -1,5 +1,5 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
-import { Suspense } from 'react';
+import { Suspense, useLayoutEffect } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { byRoute, preloadScreens, type ScreenRegistry } from '@/app/screenLoaders';
 
@@ -57,6 +57,34 @@ describe('a screen loaded by route', () => {
     await second;
     drawn(Screen);
     expect(screen.getByText('the screen')).toBeInTheDocument();
+  });
+
+  it.each([
+    ['drawn apart', true, false],
+    ['drawn with its place', false, true],
+  ])('a screen %s is in the first commit or in the one after it', async (_, apart, inFirst) => {
+    const { load, calls } = controlledLoad();
+    const Screen = byRoute(load, 'Fake', apart);
+    const preloaded = Screen.preload();
+    calls[0]!.resolve({ Fake });
+    await preloaded;
+    // What a sibling's layout effect sees in the commit that creates the screen's place.
+    const firstCommit: boolean[] = [];
+    function Sibling() {
+      useLayoutEffect(() => {
+        firstCommit.push(screen.queryByText('the screen') !== null);
+      }, []);
+      return null;
+    }
+    render(
+      <>
+        <Screen />
+        <Sibling />
+      </>,
+    );
+    expect(firstCommit).toEqual([inFirst]);
+    expect(await screen.findByText('the screen')).toBeInTheDocument();
+    expect(screen.queryByText('loading')).toBeNull();
   });
 });
 

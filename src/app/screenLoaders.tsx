@@ -1,5 +1,11 @@
-import { lazy, useState, type ComponentType, type LazyExoticComponent } from 'react';
-import { screenAt, screenNames, screenRow, type ScreenName } from '@/app/screens';
+import {
+  lazy,
+  useDeferredValue,
+  useState,
+  type ComponentType,
+  type LazyExoticComponent,
+} from 'react';
+import { screenAt, screenNames, screenRow, tabScreenNames, type ScreenName } from '@/app/screens';
 import { whenIdle } from '@/kit/idle';
 
 /** How long a screen fetched ahead waits for the browser to be idle at most. */
@@ -25,8 +31,20 @@ type PreloadableScreen = ComponentType & { preload(): Promise<void> };
  * component suspends on its first draw even then, and React holds the content back for up to
  * 300 ms after the fallback it drew meanwhile (seen as an item opened by its path, its code
  * already fetched, that appeared 300 ms after the rest of the app).
+ *
+ * With `drawnApart`, the screen is first drawn in a piece of work after the one that creates
+ * its place in the stack, at a transition's priority, which React draws in short pieces. The
+ * router outlet creates that place in an update of default priority, which React draws in one
+ * piece: an item opened by its path was drawn whole (its body sanitised, its toolbar and
+ * content) in one task of about 200 ms on a phone-speed CPU. The outlet waits for the screen's
+ * page as it does for a screen whose code is still on its way. The tabs' screens are drawn
+ * with the tab shell's own timing and are not drawn apart.
  */
-export function byRoute(load: () => Promise<object>, name: string): PreloadableScreen {
+export function byRoute(
+  load: () => Promise<object>,
+  name: string,
+  drawnApart = false,
+): PreloadableScreen {
   let loading: Promise<{ default: ComponentType }> | undefined;
   let loaded: ComponentType | undefined;
   const loadOnce = () =>
@@ -39,7 +57,9 @@ export function byRoute(load: () => Promise<object>, name: string): PreloadableS
   function Screen() {
     // Chosen once per instance: switching between the two would create the screen afresh.
     const [Shown] = useState<ComponentType>(() => loaded ?? Lazy);
-    return <Shown />;
+    // Drawn apart: false on the first draw, true in the deferred draw that follows at once.
+    const drawn = useDeferredValue(true, drawnApart ? false : undefined);
+    return drawn ? <Shown /> : null;
   }
   Screen.displayName = name;
   return Object.assign(Screen, {
@@ -92,5 +112,8 @@ export function preloadScreens(registry: ScreenRegistry, names: readonly ScreenN
 
 /** Each screen's component, by the name of its row, loaded by route with the row's loader. */
 export const screenRegistry: ScreenRegistry = Object.fromEntries(
-  screenNames.map((name) => [name, byRoute(screenRow(name).load, name)]),
+  screenNames.map((name) => [
+    name,
+    byRoute(screenRow(name).load, name, !(tabScreenNames as readonly ScreenName[]).includes(name)),
+  ]),
 ) as Record<ScreenName, PreloadableScreen>;
