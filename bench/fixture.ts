@@ -32,7 +32,7 @@ export interface ContentFixture {
  * any name it does not know specially as the plain list of all its items.
  */
 export const LIST_COLLECTION = process.env.BENCH_LIST_COLLECTION ?? 'all';
-export const ROW_SELECTOR = process.env.BENCH_ROW_SELECTOR ?? 'ion-list ion-item';
+export const ROW_SELECTOR = process.env.BENCH_ROW_SELECTOR ?? '.browse-list .hv-row';
 
 async function collection(origin: string, query: string): Promise<Item[]> {
   const reply = await fetch(`${origin}/collection/${query}`);

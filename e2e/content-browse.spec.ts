@@ -77,6 +77,35 @@ test('a category opens its list, which pages 30 at a time, and an item from it',
   expect(await rows(page).count()).toBeGreaterThan(60);
 });
 
+test('an item’s related rows open their items, and a Ctrl-click opens one in a new tab instead', async ({
+  page,
+  context,
+}) => {
+  await page.goto('/content/article/101');
+  const related = shownPage(page).getByRole('region', { name: 'Related Content' });
+  const row = related.getByRole('list').getByRole('listitem').first();
+  await row.scrollIntoViewIfNeeded();
+  await expectAccessible(page, 'an item with its related list');
+  const link = row.getByRole('link');
+  const title = (await link.getByRole('heading').innerText()).trim();
+  const href = await link.getAttribute('href');
+  expect(href).toMatch(/^\/content\/[^/]+\/[^/?]+$/);
+
+  // With Ctrl held the browser takes the click: a new tab at the row's path, this screen stays.
+  const opened = context.waitForEvent('page');
+  await link.click({ modifiers: ['Control'] });
+  const tab = await opened;
+  await expect.poll(() => new URL(tab.url()).pathname).toBe(href);
+  await tab.close();
+  await settled(page);
+  await expect(page).toHaveURL(/\/content\/article\/101$/);
+
+  // A plain tap opens the item in the app, without list context.
+  await link.click();
+  await expect(page).toHaveURL(new RegExp(`${href}$`));
+  await expect(shownPage(page).getByRole('heading', { name: title, level: 1 })).toBeVisible();
+});
+
 test('a category whose name holds "&" opens a list titled with the whole name', async ({
   page,
 }) => {

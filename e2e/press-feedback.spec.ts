@@ -41,6 +41,26 @@ test.describe('press feedback in the Material look', () => {
   });
 });
 
+/**
+ * Holds the pointer down on the middle of `target` and expects `look` to read `held` while it is
+ * held and `rest` before and after; lets go away from it (no click: the screen stays).
+ */
+async function expectHeldLook(
+  page: Page,
+  target: Locator,
+  look: () => Promise<string>,
+  { rest, held }: { rest: string; held: string },
+) {
+  expect(await look()).toBe(rest);
+  const box = (await target.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  await expect.poll(look).toBe(held);
+  await page.mouse.move(box.x + box.width / 2, 100);
+  await page.mouse.up();
+  await expect.poll(look).toBe(rest);
+}
+
 test('in the iOS look a toolbar button dims while it is held, and comes back when let go', async ({
   page,
 }) => {
@@ -50,13 +70,34 @@ test('in the iOS look a toolbar button dims while it is held, and comes back whe
   const search = shownPage(page).getByRole('link', { name: 'Search' });
   await expect(search).toBeVisible();
   const opacity = () => search.evaluate((link) => getComputedStyle(link).opacity);
-  expect(await opacity()).toBe('1');
-  const box = (await search.boundingBox())!;
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  await page.mouse.down();
-  await expect.poll(opacity).toBe('0.4');
-  // Let go away from it: no click, the screen stays.
-  await page.mouse.move(box.x + box.width / 2, 400);
-  await page.mouse.up();
-  await expect.poll(opacity).toBe('1');
+  await expectHeldLook(page, search, opacity, { rest: '1', held: '0.4' });
+});
+
+test.describe('a list row under a finger', () => {
+  /** The second result's link on the search results for "the". */
+  async function resultRow(page: Page, mode: 'md' | 'ios'): Promise<Locator> {
+    await skipTVOffer(page);
+    await page.goto(`/search/results?query=the${mode === 'ios' ? '&ionic:mode=ios' : ''}`);
+    await expect(page.locator('html')).toHaveClass(new RegExp(`\\b${mode}\\b`));
+    const link = shownPage(page).getByRole('list').getByRole('listitem').nth(1).getByRole('link');
+    await expect(link).toBeVisible();
+    return link;
+  }
+
+  test('ripples from the first press in the Material look', async ({ page }) => {
+    await page.addInitScript(() => {
+      (window as unknown as { __halvernAnimations: boolean }).__halvernAnimations = true;
+    });
+    const link = await resultRow(page, 'md');
+    await expect(link.locator('ion-ripple-effect')).toHaveCount(0);
+    await pressAndSeeWave(page, link);
+    await pressAndSeeWave(page, link);
+  });
+
+  test('darkens while held in the iOS look, and comes back when let go', async ({ page }) => {
+    const link = await resultRow(page, 'ios');
+    const shade = () => link.evaluate((row) => getComputedStyle(row, '::after').opacity);
+    await expectHeldLook(page, link, shade, { rest: '0', held: '0.12' });
+    await expect(page).toHaveURL(/\/search\/results\?/);
+  });
 });

@@ -18,7 +18,7 @@ import { useLibraryServices } from '@/features/library/client/LibraryServices';
 import type { ContentItem } from '@/features/library/client/types';
 import { toApiError } from '@/platform/ApiError';
 import { sameId } from '@/platform/shape';
-import { ContentRow } from '@/features/library/views/ContentRow';
+import { SlidingContentRow } from '@/features/library/views/ContentRow';
 import { SearchButton } from '@/kit/SearchButton';
 import { PageSection } from '@/features/library/views/PageSection';
 import { SavedNote } from '@/features/library/views/SavedNote';
@@ -162,7 +162,12 @@ export function BookmarkList({ items, toggleBookmark }: BookmarkListProps) {
               Delete
             </IonItemOption>
           </IonItemOptions>
-          <ContentRow item={item} collection={BOOKMARKS_COLLECTION} offset={position} ids={ids} />
+          <SlidingContentRow
+            item={item}
+            collection={BOOKMARKS_COLLECTION}
+            offset={position}
+            ids={ids}
+          />
         </IonItemSliding>
       ))}
     </IonList>

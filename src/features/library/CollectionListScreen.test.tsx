@@ -22,7 +22,7 @@ function pagedReplies(pages: Record<number, string | Promise<string>>): FakeHttp
   };
 }
 
-const rowCount = () => document.querySelectorAll('ion-item.hv-row').length;
+const rowCount = () => screen.queryAllByRole('listitem').length;
 
 function show(handler: FakeHttpHandler, path: string) {
   const harness = buildHarness(handler);

@@ -1,8 +1,9 @@
-import { IonButton, IonContent, IonList, IonPage } from '@ionic/react';
+import { IonButton, IonContent, IonPage } from '@ionic/react';
 import { useState } from 'react';
 import { useLocation } from 'react-router-dom';
 import { useLibraryServices } from '@/features/library/client/LibraryServices';
 import { ContentRow } from '@/features/library/views/ContentRow';
+import { LinkRowList } from '@/kit/LinkRow';
 import { SearchButton } from '@/kit/SearchButton';
 import { PageSection } from '@/features/library/views/PageSection';
 import { queryParam } from '@/navigation/queryString';
@@ -53,7 +54,7 @@ export function CollectionListScreen() {
         >
           <SavedNote savedAt={state.savedAt} />
           {items.length > 0 && (
-            <IonList inset className="browse-list">
+            <LinkRowList className="browse-list">
               {items.map((item, position) => (
                 <ContentRow
                   // Pages only append, so positions are stable; a service whose pages overlap
@@ -65,7 +66,7 @@ export function CollectionListScreen() {
                   id={context.id}
                 />
               ))}
-            </IonList>
+            </LinkRowList>
           )}
           {state.answered && items.length === 0 && (
             <p className="browse-empty">This list has no items yet.</p>

@@ -1,7 +1,7 @@
-import { IonList } from '@ionic/react';
 import { useId } from 'react';
 import type { ContentItem } from '@/features/library/client/types';
 import { ContentRow } from '@/features/library/views/ContentRow';
+import { LinkRowList } from '@/kit/LinkRow';
 import '@/features/library/ContentBody.css';
 
 export interface RelatedContentListProps {
@@ -23,11 +23,11 @@ export function RelatedContentList({ title, items }: RelatedContentListProps) {
       <h2 id={headingId} className="hv-related__title">
         {title}
       </h2>
-      <IonList lines="full" className="hv-related__list">
+      <LinkRowList lines="full" className="hv-related__list">
         {items.map((item) => (
           <ContentRow key={String(item.id)} item={item} />
         ))}
-      </IonList>
+      </LinkRowList>
     </section>
   );
 }

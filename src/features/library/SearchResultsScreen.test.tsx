@@ -19,7 +19,7 @@ function show(handler: FakeHttpHandler, path = '/search/results?query=psalm') {
   return harness;
 }
 
-const rowCount = () => document.querySelectorAll('ion-item.hv-row').length;
+const rowCount = () => screen.queryAllByRole('listitem').length;
 
 describe('SearchResultsScreen', () => {
   it('pages by 30 and opens a result without list context', async () => {

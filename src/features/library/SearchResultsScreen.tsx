@@ -1,4 +1,4 @@
-import { IonButton, IonContent, IonList, IonPage } from '@ionic/react';
+import { IonButton, IonContent, IonPage } from '@ionic/react';
 import { useLocation } from 'react-router-dom';
 import { useLibraryServices } from '@/features/library/client/LibraryServices';
 import type { ContentItem } from '@/features/library/client/types';
@@ -6,6 +6,7 @@ import { ContentRow } from '@/features/library/views/ContentRow';
 import { PageSection } from '@/features/library/views/PageSection';
 import { queryParam } from '@/navigation/queryString';
 import { AppHeader } from '@/kit/AppHeader';
+import { LinkRowList } from '@/kit/LinkRow';
 import { useViewWillEnter } from '@/kit/useViewWillEnter';
 import { firstPageFailed, keepingFirstPage, usePagedList } from '@/features/library/usePagedList';
 import { searchKeeping } from '@/features/library/client/offline/keeping';
@@ -77,12 +78,12 @@ export function SearchResultsList({ items, hasMore, loading, loadMore }: SearchR
   return (
     <>
       {items.length > 0 && (
-        <IonList inset className="browse-list">
+        <LinkRowList className="browse-list">
           {items.map((item, position) => (
             // Pages only append, so positions are stable; overlapping pages may repeat an id.
             <ContentRow key={`${position}:${String(item.id)}`} item={item} />
           ))}
-        </IonList>
+        </LinkRowList>
       )}
       {hasMore && (
         <div className="browse-more">

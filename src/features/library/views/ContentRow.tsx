@@ -3,6 +3,7 @@ import { memo } from 'react';
 import type { ContentId, ContentItem } from '@/features/library/client/types';
 import { ContentMetaLine } from '@/features/library/views/ContentMetaLine';
 import { ContentPictureBox } from '@/features/library/views/ContentPictureBox';
+import { LinkRow } from '@/kit/LinkRow';
 import type { ListContext } from '@/navigation/listContext';
 import { contentPath } from '@/navigation/paths';
 import '@/features/library/views/content.css';
@@ -20,32 +21,53 @@ export interface ContentRowProps {
   ids?: readonly ContentId[];
 }
 
-/**
- * One item as a line of a list: a square thumbnail, the title, and the type with the date (or,
- * for an item without a date, its short summary). Tapping it opens the detail path with
- * whatever list context was given.
- */
-function ContentRowView({ item, collection, offset, id, ids }: ContentRowProps) {
+/** The detail path a row opens, with whatever list context was given; null when the item's
+ * type or id makes no sound path (the row is listed, but opens nothing). */
+function rowPath({ item, collection, offset, id, ids }: ContentRowProps): string | null {
   const context: Partial<ListContext> = {};
   if (collection !== undefined) context.collection = collection;
   if (offset !== undefined) context.offset = offset;
   if (id !== undefined) context.id = id;
   if (ids !== undefined) context.ids = ids;
-  // An item whose type or id makes no sound path is listed, but opens nothing.
-  const path = contentPath(item, context);
+  return contentPath(item, context);
+}
+
+function RowThumb({ item, slot }: { item: ContentItem; slot?: 'start' }) {
   return (
-    <IonItem routerLink={path ?? undefined} detail={path !== null} className="hv-row">
-      <div slot="start" className="hv-row__thumb">
-        <ContentPictureBox item={item} shape="square" />
-      </div>
-      <IonLabel className="hv-row__label">
-        <h2 className="hv-row__title">{item.title}</h2>
-        <p className="hv-row__meta">
-          <ContentMetaLine item={item} />
-        </p>
-        {!item.date && item.summary ? <p className="hv-row__summary">{item.summary}</p> : null}
-      </IonLabel>
-    </IonItem>
+    <div slot={slot} className="hv-row__thumb">
+      <ContentPictureBox item={item} shape="square" />
+    </div>
+  );
+}
+
+/** The title, and the type with the date (or, for an item without a date, its short summary). */
+function RowText({ item }: { item: ContentItem }) {
+  return (
+    <>
+      <h2 className="hv-row__title">{item.title}</h2>
+      <p className="hv-row__meta">
+        <ContentMetaLine item={item} />
+      </p>
+      {!item.date && item.summary ? <p className="hv-row__summary">{item.summary}</p> : null}
+    </>
+  );
+}
+
+/**
+ * One item as a row of a LinkRowList: a square thumbnail, then its text. Tapping it opens the
+ * detail path with whatever list context was given.
+ */
+function ContentRowView(props: ContentRowProps) {
+  const path = rowPath(props);
+  return (
+    <LinkRow
+      to={path ?? undefined}
+      start={<RowThumb item={props.item} />}
+      className="hv-row"
+      labelClassName="hv-row__label"
+    >
+      <RowText item={props.item} />
+    </LinkRow>
   );
 }
 
@@ -54,3 +76,21 @@ function ContentRowView({ item, collection, offset, id, ids }: ContentRowProps) 
  * did not change need not be drawn again (long lists otherwise redraw every row per page).
  */
 export const ContentRow = memo(ContentRowView);
+
+/**
+ * The same row as the framework's list item, for a row inside the framework's sliding item
+ * (which slides an item of its own kind); in the framework's list.
+ */
+function SlidingContentRowView(props: ContentRowProps) {
+  const path = rowPath(props);
+  return (
+    <IonItem routerLink={path ?? undefined} detail={path !== null} className="hv-row">
+      <RowThumb item={props.item} slot="start" />
+      <IonLabel className="hv-row__label">
+        <RowText item={props.item} />
+      </IonLabel>
+    </IonItem>
+  );
+}
+
+export const SlidingContentRow = memo(SlidingContentRowView);

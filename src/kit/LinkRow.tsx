@@ -1,0 +1,80 @@
+import { chevronForward } from 'ionicons/icons';
+import type { ReactNode } from 'react';
+import { Icon } from '@/kit/Icon';
+import { useRouterLink } from '@/kit/plainClick';
+import { materialLook, Ripple } from '@/kit/Ripple';
+import '@/kit/row.css';
+
+interface LinkRowListProps {
+  /**
+   * "full": a line under every row across the whole width, the last one included; "inset"
+   * (the default): the list stands as a card with margins, and each line but the last runs
+   * under the row's text only, from the end of its leading element.
+   */
+  lines?: 'full' | 'inset';
+  className?: string;
+  children: ReactNode;
+}
+
+/**
+ * A list of rows (LinkRow) in the app's own markup, with the look of the framework's list in
+ * either platform look (row.css). It is a list to assistive technology, each row an item.
+ */
+export function LinkRowList({ lines = 'inset', className, children }: LinkRowListProps) {
+  const classes = `hv-link-list hv-link-list--${lines}${className ? ` ${className}` : ''}`;
+  return (
+    // Written out: a list styled without bullets is "not a list" to some screen readers.
+    <ul role="list" className={classes}>
+      {children}
+    </ul>
+  );
+}
+
+interface LinkRowProps {
+  /** The app path the row opens; without one the row shows its content, opens nothing and has
+   * no chevron. */
+  to?: string;
+  /** What leads the row (a thumbnail), before its text. */
+  start?: ReactNode;
+  /** The row's own class, on the list item: it may set the row's sizes through the custom
+   * properties in row.css (--padding-start, --inner-padding-end, --min-height). */
+  className?: string;
+  /** The class of the element holding the row's text. */
+  labelClassName?: string;
+  /** The row's text: its accessible name when it is a link. */
+  children: ReactNode;
+}
+
+/**
+ * One row of a LinkRowList, in the app's own markup with the look of the framework's list
+ * item (row.css): a link that opens an app path through the router as the next screen, with
+ * the detail chevron at its end. A click with a modifier key or another button is left to the
+ * browser. Pressing, hovering and keyboard focus look as the framework's do: its tap and focus
+ * handling mark the link "ion-activated" and "ion-focused"; the Material look ripples.
+ */
+export function LinkRow({ to, start, className, labelClassName, children }: LinkRowProps) {
+  const open = useRouterLink(to ?? '');
+  const body = (
+    <>
+      {start}
+      <div className="hv-link-row__inner">
+        <div className={`hv-link-row__label${labelClassName ? ` ${labelClassName}` : ''}`}>
+          {children}
+        </div>
+        {to !== undefined ? <Icon icon={chevronForward} className="hv-link-row__detail" /> : null}
+      </div>
+    </>
+  );
+  return (
+    <li className={`hv-link-row${className ? ` ${className}` : ''}`}>
+      {to === undefined ? (
+        <div className="hv-link-row__native">{body}</div>
+      ) : (
+        <a href={to} className="hv-link-row__native ion-activatable ion-focusable" onClick={open}>
+          {body}
+          {materialLook() ? <Ripple /> : null}
+        </a>
+      )}
+    </li>
+  );
+}
