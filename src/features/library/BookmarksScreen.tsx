@@ -18,7 +18,7 @@ import { useLibraryServices } from '@/features/library/client/LibraryServices';
 import type { ContentItem } from '@/features/library/client/types';
 import { toApiError } from '@/platform/ApiError';
 import { sameId } from '@/platform/shape';
-import { SlidingContentRow } from '@/features/library/views/ContentRow';
+import { SlidingContentRow } from '@/features/library/views/SlidingContentRow';
 import { SearchButton } from '@/kit/SearchButton';
 import { PageSection } from '@/features/library/views/PageSection';
 import { SavedNote } from '@/features/library/views/SavedNote';

@@ -1,4 +1,3 @@
-import { IonItem, IonLabel } from '@ionic/react';
 import { memo } from 'react';
 import type { ContentId, ContentItem } from '@/features/library/client/types';
 import { ContentMetaLine } from '@/features/library/views/ContentMetaLine';
@@ -23,7 +22,7 @@ export interface ContentRowProps {
 
 /** The detail path a row opens, with whatever list context was given; null when the item's
  * type or id makes no sound path (the row is listed, but opens nothing). */
-function rowPath({ item, collection, offset, id, ids }: ContentRowProps): string | null {
+export function rowPath({ item, collection, offset, id, ids }: ContentRowProps): string | null {
   const context: Partial<ListContext> = {};
   if (collection !== undefined) context.collection = collection;
   if (offset !== undefined) context.offset = offset;
@@ -32,7 +31,7 @@ function rowPath({ item, collection, offset, id, ids }: ContentRowProps): string
   return contentPath(item, context);
 }
 
-function RowThumb({ item, slot }: { item: ContentItem; slot?: 'start' }) {
+export function RowThumb({ item, slot }: { item: ContentItem; slot?: 'start' }) {
   return (
     <div slot={slot} className="hv-row__thumb">
       <ContentPictureBox item={item} shape="square" />
@@ -41,7 +40,7 @@ function RowThumb({ item, slot }: { item: ContentItem; slot?: 'start' }) {
 }
 
 /** The title, and the type with the date (or, for an item without a date, its short summary). */
-function RowText({ item }: { item: ContentItem }) {
+export function RowText({ item }: { item: ContentItem }) {
   return (
     <>
       <h2 className="hv-row__title">{item.title}</h2>
@@ -76,21 +75,3 @@ function ContentRowView(props: ContentRowProps) {
  * did not change need not be drawn again (long lists otherwise redraw every row per page).
  */
 export const ContentRow = memo(ContentRowView);
-
-/**
- * The same row as the framework's list item, for a row inside the framework's sliding item
- * (which slides an item of its own kind); in the framework's list.
- */
-function SlidingContentRowView(props: ContentRowProps) {
-  const path = rowPath(props);
-  return (
-    <IonItem routerLink={path ?? undefined} detail={path !== null} className="hv-row">
-      <RowThumb item={props.item} slot="start" />
-      <IonLabel className="hv-row__label">
-        <RowText item={props.item} />
-      </IonLabel>
-    </IonItem>
-  );
-}
-
-export const SlidingContentRow = memo(SlidingContentRowView);
