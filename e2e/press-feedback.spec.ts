@@ -12,7 +12,9 @@ async function pressAndSeeWave(page: Page, target: Locator) {
   await page.mouse.down();
   // The wave is the ripple's own drawing, inside the element the press is on.
   await expect(target.locator('ion-ripple-effect .ripple-effect')).toHaveCount(1);
-  await page.mouse.move(box.x + box.width / 2, 300);
+  // Let go well outside the element, below it (above it, for one low on the screen).
+  const below = box.y + box.height + 60;
+  await page.mouse.move(box.x + box.width / 2, below < 780 ? below : box.y - 60);
   await page.mouse.up();
 }
 
