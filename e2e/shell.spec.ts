@@ -61,6 +61,34 @@ test('the app starts on the Home tab through "/", with a clean console', async (
   expect(consoleMessages).toEqual([]);
 });
 
+for (const { path, label, shown } of [
+  { path: '/?ionic:mode=ios', label: 'Home', shown: '/tabs/home' },
+  { path: '/browse?ionic:mode=ios', label: 'Categories', shown: '/tabs/categories' },
+]) {
+  test(`opened at a path that sends it on (${path}), the app replaces the address and keeps the mode asked for`, async ({
+    page,
+  }) => {
+    await page.addInitScript(() => {
+      Object.assign(window, { __entriesAtStart: history.length });
+    });
+    await page.goto(path);
+    await expectTabShown(page, label, shown);
+    // Replaced, not added: back leaves the app rather than showing the path again.
+    expect(
+      await page.evaluate(
+        () => history.length - (window as unknown as { __entriesAtStart: number }).__entriesAtStart,
+      ),
+    ).toBe(0);
+    const mode = await page.evaluate(() =>
+      (
+        window as unknown as { Ionic?: { config?: { get(key: string): unknown } } }
+      ).Ionic?.config?.get('mode'),
+    );
+    expect(mode).toBe('ios');
+    await expect(shownPage(page).locator('ion-content')).toHaveClass(/\bios\b/);
+  });
+}
+
 test('each tab shows its own screen, kept while the other tabs are used', async ({ page }) => {
   await page.goto('/tabs/home');
   await expectTabShown(page, 'Home', '/tabs/home');

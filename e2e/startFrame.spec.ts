@@ -128,6 +128,58 @@ test('nothing moves as the app takes the frame’s place, and the frame is never
   expect(shifts).toEqual([]);
 });
 
+for (const path of ['/', '/content/article/101']) {
+  test(`the first screen shows in the first frame that holds it, and the frame goes in that frame: ${path}`, async ({
+    page,
+  }) => {
+    // Each frame is numbered before the app's own callbacks run in it (this one asks first).
+    await page.addInitScript(() => {
+      const seen = { drawn: 0, shown: 0, frameGone: 0, appOnShowAtSwap: false };
+      Object.assign(window, { __firstScreen: seen });
+      let frame = 0;
+      const onShow = (el: Element | null) =>
+        el !== null &&
+        el.getClientRects().length > 0 &&
+        el.checkVisibility({ opacityProperty: true, visibilityProperty: true });
+      const header = () => document.querySelector('#root .hv-header');
+      const look = () => {
+        frame += 1;
+        if (!seen.drawn && header()) seen.drawn = frame;
+        if (!seen.shown && onShow(header())) seen.shown = frame;
+        if (!seen.shown || !seen.frameGone) requestAnimationFrame(look);
+      };
+      requestAnimationFrame(look);
+      let hadFrame = false;
+      new MutationObserver(() => {
+        const frameElement = document.getElementById('hv-frame');
+        if (frameElement) hadFrame = true;
+        else if (hadFrame && !seen.frameGone) {
+          // Before the frame that lost it is painted: the app stands in its place by then.
+          seen.frameGone = frame;
+          seen.appOnShowAtSwap = onShow(header());
+        }
+      }).observe(document, { childList: true, subtree: true });
+    });
+    await page.goto(path);
+    await expect(shownPage(page).locator('.hv-header')).toBeVisible();
+    await expect(page.locator('#hv-frame')).toHaveCount(0);
+    const seen = await page.evaluate(
+      () =>
+        (window as unknown as { __firstScreen: Record<'drawn' | 'shown' | 'frameGone', number> })
+          .__firstScreen,
+    );
+    expect(seen.drawn).toBeGreaterThan(0);
+    expect(seen).toEqual({
+      drawn: seen.drawn,
+      shown: seen.drawn,
+      frameGone: seen.drawn,
+      appOnShowAtSwap: true,
+    });
+    // Past the start, a page the outlet draws is held unseen until its transition runs again.
+    await expect(page.locator('html')).not.toHaveClass(/hv-starting/);
+  });
+}
+
 test('the tab bar hides while the keyboard is open, and comes back once it has gone', async ({
   page,
 }) => {

@@ -1,6 +1,7 @@
 // First: the first screen's requests leave before the rest of the app is evaluated (the page
 // has usually run this module already, as a script of its own).
 import { content, http, keyValue } from '@/app/firstRequests';
+import { redirectAt } from '@/navigation/startPaths';
 
 /* Ionic's required CSS, then the utility classes the screens use (ion-padding, ion-text-*, ion-hide). */
 import '@ionic/react/css/core.css';
@@ -32,12 +33,24 @@ async function start(): Promise<void> {
   // A path opened from outside (a link, the address bar) may be written with escapes the
   // app's own paths do not use; the router matches the form the app writes.
   const { pathname, search, hash } = window.location;
-  const startPath = app.canonicalPath(pathname);
+  let startPath = app.canonicalPath(pathname);
   if (startPath !== pathname) {
     window.history.replaceState(window.history.state, '', startPath + search + hash);
   }
 
+  // Ionic reads its settings from the address (e.g. "?ionic:mode=ios") here, before a redirect
+  // below can take the query away.
   setupIonicReact({ animated: !app.testFlags.noAnimations });
+
+  // Opened at a path that only sends the user on ("/", where the app starts, above all): the
+  // address becomes the one it leads to, as the router's redirect would make it (without the
+  // query and the fragment), before the router starts. The first draw is then the screen's own,
+  // not the redirect's and then, in another round of work, the screen's.
+  const redirected = redirectAt(startPath);
+  if (redirected !== null) {
+    window.history.replaceState(window.history.state, '', redirected);
+    startPath = redirected;
+  }
   const root = createRoot(document.getElementById('root')!);
   await app.startApp({
     platform: app.createDevicePlatform({ keyValue, http }),

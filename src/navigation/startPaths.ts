@@ -31,7 +31,12 @@ export const redirects: readonly { pattern: string; to: string }[] = [
   { pattern: '/more', to: tabPaths.more },
 ];
 
+/** Where a path that only sends the user on sends them; null for any other path. */
+export function redirectAt(pathname: string): string | null {
+  return redirects.find((r) => r.pattern === pathname)?.to ?? null;
+}
+
 /** Whether the app, opened at `pathname`, shows the screen at `target` (itself or through a redirect). */
 export function opensAt(pathname: string, target: string): boolean {
-  return pathname === target || redirects.some((r) => r.pattern === pathname && r.to === target);
+  return pathname === target || redirectAt(pathname) === target;
 }

@@ -1,5 +1,6 @@
-import { startTransition, useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 import type { TabLifecycleRelay } from '@/app/ionic/tabLifecycleRelay';
+import { afterNextPaint } from '@/features/library/views/afterNextPaint';
 
 /**
  * Mends: a tab left blank when a redirect creates the tab shell (sign-in and sign-out land on
@@ -16,10 +17,27 @@ import type { TabLifecycleRelay } from '@/app/ionic/tabLifecycleRelay';
  * signed-out panel, also when the app starts there", and the sign-in journeys that land on the
  * More tab.
  *
+ * The outlet is drawn again once the frame with the tab's page has been painted: the page is on
+ * show by then where nothing was kept pending (the app's first screen above all), and its first
+ * frame does not wait for a draw that changes nothing there.
+ *
  * Gives how many tab pages have been drawn: the outlet's route is copied whenever it changes.
  */
 export function useTabPagesDrawn(relay: TabLifecycleRelay): number {
   const [drawn, setDrawn] = useState(0);
-  useEffect(() => relay.onRegister(() => startTransition(() => setDrawn((n) => n + 1))), [relay]);
+  useEffect(() => {
+    const waiting = new Set<() => void>();
+    const stop = relay.onRegister(() => {
+      const cancel = afterNextPaint(() => {
+        waiting.delete(cancel);
+        setDrawn((n) => n + 1);
+      });
+      waiting.add(cancel);
+    });
+    return () => {
+      stop();
+      for (const cancel of waiting) cancel();
+    };
+  }, [relay]);
   return drawn;
 }
