@@ -60,32 +60,44 @@ describe('a screen loaded by route', () => {
   });
 
   it.each([
-    ['drawn apart', true, false],
-    ['drawn with its place', false, true],
-  ])('a screen %s is in the first commit or in the one after it', async (_, apart, inFirst) => {
-    const { load, calls } = controlledLoad();
-    const Screen = byRoute(load, 'Fake', apart);
-    const preloaded = Screen.preload();
-    calls[0]!.resolve({ Fake });
-    await preloaded;
-    // What a sibling's layout effect sees in the commit that creates the screen's place.
-    const firstCommit: boolean[] = [];
-    function Sibling() {
-      useLayoutEffect(() => {
-        firstCommit.push(screen.queryByText('the screen') !== null);
-      }, []);
-      return null;
-    }
-    render(
-      <>
-        <Screen />
-        <Sibling />
-      </>,
-    );
-    expect(firstCommit).toEqual([inFirst]);
-    expect(await screen.findByText('the screen')).toBeInTheDocument();
-    expect(screen.queryByText('loading')).toBeNull();
-  });
+    ['the stack screen the app opens at', true, true, [false, true]],
+    ['a stack screen opened later', true, false, [true, true]],
+    ['a tab screen the app opens at', false, true, [true, true]],
+  ])(
+    '%s is drawn in the commit of its place, or in the one after it',
+    async (_, apart, opening, expected) => {
+      const { load, calls } = controlledLoad();
+      const Screen = byRoute(load, 'Fake', apart);
+      const preloaded = Screen.preload();
+      calls[0]!.resolve({ Fake });
+      await preloaded;
+      if (opening) Screen.opening();
+      // Whether the screen is drawn when a sibling's layout effect runs in the commit that
+      // creates the screen's place: for a first instance, and for a second one drawn after it.
+      const inFirstCommit: boolean[] = [];
+      function Sibling({ text }: { text: string }) {
+        useLayoutEffect(() => {
+          inFirstCommit.push(screen.queryByText(text) !== null);
+        }, [text]);
+        return null;
+      }
+      const { unmount } = render(
+        <>
+          <Screen />
+          <Sibling text="the screen" />
+        </>,
+      );
+      expect(await screen.findByText('the screen')).toBeInTheDocument();
+      unmount();
+      render(
+        <>
+          <Screen />
+          <Sibling text="the screen" />
+        </>,
+      );
+      expect(inFirstCommit).toEqual(expected);
+    },
+  );
 });
 
 describe('screens fetched ahead of their first show', () => {

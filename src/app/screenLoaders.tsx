@@ -18,7 +18,11 @@ export type ScreenComponent = ComponentType | LazyExoticComponent<ComponentType>
 export type ScreenRegistry = Readonly<Record<ScreenName, ScreenComponent>>;
 
 /** A lazily loaded screen that can also be fetched ahead of its first show. */
-type PreloadableScreen = ComponentType & { preload(): Promise<void> };
+type PreloadableScreen = ComponentType & {
+  preload(): Promise<void>;
+  /** Marks the screen as the one the app opens at: its next instance is drawn apart. */
+  opening(): void;
+};
 
 /**
  * A screen loaded on the first show of its route, from a module that exports it by name. Every
@@ -32,13 +36,15 @@ type PreloadableScreen = ComponentType & { preload(): Promise<void> };
  * 300 ms after the fallback it drew meanwhile (seen as an item opened by its path, its code
  * already fetched, that appeared 300 ms after the rest of the app).
  *
- * With `drawnApart`, the screen is first drawn in a piece of work after the one that creates
- * its place in the stack, at a transition's priority, which React draws in short pieces. The
+ * The screen the app opens at, when it is one of the stack's (`drawnApart`), is first drawn in
+ * a piece of work after the one that creates its place in the stack, at a transition's
+ * priority, which React draws in short pieces (`opening` marks it, before start-up draws). The
  * router outlet creates that place in an update of default priority, which React draws in one
  * piece: an item opened by its path was drawn whole (its body sanitised, its toolbar and
- * content) in one task of about 200 ms on a phone-speed CPU. The outlet waits for the screen's
- * page as it does for a screen whose code is still on its way. The tabs' screens are drawn
- * with the tab shell's own timing and are not drawn apart.
+ * content) in one task of about 200 ms on a phone-speed CPU. At the start nothing is leaving,
+ * and the outlet waits for the page as it does for a screen whose code is on its way. A screen
+ * opened later is drawn with its place, as the outlet expects of a navigation; the tabs'
+ * screens are drawn with the tab shell's own timing.
  */
 export function byRoute(
   load: () => Promise<object>,
@@ -54,15 +60,25 @@ export function byRoute(
       return { default: loaded };
     }));
   const Lazy = lazy(loadOnce);
+  // Set by `opening`, taken by the next instance drawn.
+  let apartOnce = false;
   function Screen() {
     // Chosen once per instance: switching between the two would create the screen afresh.
     const [Shown] = useState<ComponentType>(() => loaded ?? Lazy);
+    const [apart] = useState(() => {
+      const taken = apartOnce;
+      apartOnce = false;
+      return taken;
+    });
     // Drawn apart: false on the first draw, true in the deferred draw that follows at once.
-    const drawn = useDeferredValue(true, drawnApart ? false : undefined);
+    const drawn = useDeferredValue(true, apart ? false : undefined);
     return drawn ? <Shown /> : null;
   }
   Screen.displayName = name;
   return Object.assign(Screen, {
+    opening: () => {
+      apartOnce = drawnApart;
+    },
     // A failed fetch ahead of time is forgotten, so that the first show tries again (and,
     // failing too, is where the failure shows).
     preload: () =>
@@ -84,11 +100,14 @@ function isPreloadable(screen: ScreenComponent): screen is PreloadableScreen {
  * once otherwise, and also when the fetch fails: the screen's first show then tries again and
  * shows the failure). Start-up waits for it, so that the screen the app opens at is drawn in
  * the app's first frame; its files are already on their way (the first script asks for them).
+ * The screen is marked as the one the app opens at (see byRoute).
  */
 export function screenModuleAt(registry: ScreenRegistry, path: string): Promise<void> {
   const shown = screenAt(path);
   const screen = shown ? registry[shown.screen as ScreenName] : undefined;
-  return screen && isPreloadable(screen) ? screen.preload() : Promise.resolve();
+  if (!screen || !isPreloadable(screen)) return Promise.resolve();
+  screen.opening();
+  return screen.preload();
 }
 
 /**
