@@ -2,6 +2,15 @@ import type { Locator, Page } from '@playwright/test';
 import { expect, shownPage, test } from './fixtures';
 import { skipTVOffer } from './tvOffer';
 
+/** Lets the pointer go outside `box` (the pressed control's), so that the press is no click. */
+async function letGoAwayFrom(
+  page: Page,
+  box: { x: number; y: number; width: number; height: number },
+) {
+  await page.mouse.move(box.x + box.width / 2, box.y >= 150 ? 100 : box.y + box.height + 50);
+  await page.mouse.up();
+}
+
 /**
  * Holds the pointer down on the middle of `target` until the ripple under it has its wave, then
  * lets go away from it (no click: the screen stays).
@@ -12,8 +21,7 @@ async function pressAndSeeWave(page: Page, target: Locator) {
   await page.mouse.down();
   // The wave is the ripple's own drawing, inside the element the press is on.
   await expect(target.locator('ion-ripple-effect .ripple-effect')).toHaveCount(1);
-  await page.mouse.move(box.x + box.width / 2, 300);
-  await page.mouse.up();
+  await letGoAwayFrom(page, box);
 }
 
 test.describe('press feedback in the Material look', () => {
@@ -56,8 +64,7 @@ async function expectHeldLook(
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   await page.mouse.down();
   await expect.poll(look).toBe(held);
-  await page.mouse.move(box.x + box.width / 2, 100);
-  await page.mouse.up();
+  await letGoAwayFrom(page, box);
   await expect.poll(look).toBe(rest);
 }
 
