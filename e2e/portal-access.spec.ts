@@ -57,6 +57,21 @@ test('a wrong password shows the portal’s message, and the form can be sent ag
   await expectAccessible(page, 'More, signed in');
 });
 
+test('the More tab’s "Donate" opens the donation page outside the app, and the tab stays', async ({
+  page,
+  origins,
+}) => {
+  await page.goto('/tabs/more');
+  const more = shownPage(page).getByRole('list', { name: 'More' });
+  await expect(more.getByRole('link', { name: 'About Halvern' })).toBeVisible();
+  const popup = page.waitForEvent('popup');
+  await more.getByRole('button', { name: 'Donate' }).click();
+  await expect
+    .poll(async () => (await popup).url())
+    .toBe(`${origins.publicSite}/donate?src=APP&sub_src=more`);
+  await expect(page).toHaveURL(/\/tabs\/more$/);
+});
+
 test('sign-out through "/logout" shows the signed-out panel, also when the app starts there', async ({
   page,
   request,

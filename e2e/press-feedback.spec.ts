@@ -2,6 +2,15 @@ import type { Locator, Page } from '@playwright/test';
 import { expect, shownPage, test } from './fixtures';
 import { skipTVOffer } from './tvOffer';
 
+/** Lets the pointer go outside `box` (the pressed control's), so that the press is no click. */
+async function letGoAwayFrom(
+  page: Page,
+  box: { x: number; y: number; width: number; height: number },
+) {
+  await page.mouse.move(box.x + box.width / 2, box.y >= 150 ? 100 : box.y + box.height + 50);
+  await page.mouse.up();
+}
+
 /**
  * Holds the pointer down on the middle of `target` until the ripple under it has its wave, then
  * lets go away from it (no click: the screen stays).
@@ -12,10 +21,7 @@ async function pressAndSeeWave(page: Page, target: Locator) {
   await page.mouse.down();
   // The wave is the ripple's own drawing, inside the element the press is on.
   await expect(target.locator('ion-ripple-effect .ripple-effect')).toHaveCount(1);
-  // Let go well outside the element, below it (above it, for one low on the screen).
-  const below = box.y + box.height + 60;
-  await page.mouse.move(box.x + box.width / 2, below < 780 ? below : box.y - 60);
-  await page.mouse.up();
+  await letGoAwayFrom(page, box);
 }
 
 test.describe('press feedback in the Material look', () => {
@@ -58,8 +64,7 @@ async function expectHeldLook(
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   await page.mouse.down();
   await expect.poll(look).toBe(held);
-  await page.mouse.move(box.x + box.width / 2, 100);
-  await page.mouse.up();
+  await letGoAwayFrom(page, box);
   await expect.poll(look).toBe(rest);
 }
 
@@ -75,31 +80,50 @@ test('in the iOS look a toolbar button dims while it is held, and comes back whe
   await expectHeldLook(page, search, opacity, { rest: '1', held: '0.4' });
 });
 
-test.describe('a list row under a finger', () => {
-  /** The second result's link on the search results for "the". */
-  async function resultRow(page: Page, mode: 'md' | 'ios'): Promise<Locator> {
-    await skipTVOffer(page);
-    await page.goto(`/search/results?query=the${mode === 'ios' ? '&ionic:mode=ios' : ''}`);
-    await expect(page.locator('html')).toHaveClass(new RegExp(`\\b${mode}\\b`));
-    const link = shownPage(page).getByRole('list').getByRole('listitem').nth(1).getByRole('link');
-    await expect(link).toBeVisible();
-    return link;
-  }
+/** The rows a finger presses: a link that opens a screen, and a button that acts in place. */
+const pressedRows: { row: string; open: (page: Page, mode: 'md' | 'ios') => Promise<Locator> }[] = [
+  {
+    row: 'a search result',
+    open: async (page, mode) => {
+      await page.goto(`/search/results?query=the${mode === 'ios' ? '&ionic:mode=ios' : ''}`);
+      return shownPage(page).getByRole('list').getByRole('listitem').nth(1).getByRole('link');
+    },
+  },
+  {
+    row: 'the More tab’s "Donate"',
+    open: async (page, mode) => {
+      await page.goto(`/tabs/more${mode === 'ios' ? '?ionic:mode=ios' : ''}`);
+      return shownPage(page).getByRole('button', { name: 'Donate' });
+    },
+  },
+];
 
-  test('ripples from the first press in the Material look', async ({ page }) => {
-    await page.addInitScript(() => {
-      (window as unknown as { __halvernAnimations: boolean }).__halvernAnimations = true;
+for (const { row, open } of pressedRows) {
+  test.describe(`${row} under a finger`, () => {
+    async function shownRow(page: Page, mode: 'md' | 'ios'): Promise<Locator> {
+      await skipTVOffer(page);
+      const control = await open(page, mode);
+      await expect(page.locator('html')).toHaveClass(new RegExp(`\\b${mode}\\b`));
+      await expect(control).toBeVisible();
+      return control;
+    }
+
+    test('ripples from the first press in the Material look', async ({ page }) => {
+      await page.addInitScript(() => {
+        (window as unknown as { __halvernAnimations: boolean }).__halvernAnimations = true;
+      });
+      const control = await shownRow(page, 'md');
+      await expect(control.locator('ion-ripple-effect')).toHaveCount(0);
+      await pressAndSeeWave(page, control);
+      await pressAndSeeWave(page, control);
     });
-    const link = await resultRow(page, 'md');
-    await expect(link.locator('ion-ripple-effect')).toHaveCount(0);
-    await pressAndSeeWave(page, link);
-    await pressAndSeeWave(page, link);
-  });
 
-  test('darkens while held in the iOS look, and comes back when let go', async ({ page }) => {
-    const link = await resultRow(page, 'ios');
-    const shade = () => link.evaluate((row) => getComputedStyle(row, '::after').opacity);
-    await expectHeldLook(page, link, shade, { rest: '0', held: '0.12' });
-    await expect(page).toHaveURL(/\/search\/results\?/);
+    test('darkens while held in the iOS look, and comes back when let go', async ({ page }) => {
+      const control = await shownRow(page, 'ios');
+      const url = page.url();
+      const shade = () => control.evaluate((el) => getComputedStyle(el, '::after').opacity);
+      await expectHeldLook(page, control, shade, { rest: '0', held: '0.12' });
+      await expect(page).toHaveURL(url);
+    });
   });
-});
+}

@@ -1,4 +1,4 @@
-import { IonButton, IonIcon, IonItem, IonLabel, IonList } from '@ionic/react';
+import { IonButton } from '@ionic/react';
 import {
   calendarOutline,
   chatbubblesOutline,
@@ -15,6 +15,7 @@ import type { UserRecord } from '@/features/portal/client/records';
 import { paths } from '@/navigation/paths';
 import { usePortalServices } from '@/features/portal/client/PortalServices';
 import { portalPage, type PortalBodyProps } from '@/features/portal/page/PortalPage';
+import { LinkRow, LinkRowList } from '@/kit/LinkRow';
 import { openOutside } from '@/kit/openOutside';
 import { SearchButton } from '@/kit/SearchButton';
 import '@/features/portal/access/MoreScreen.css';
@@ -38,20 +39,16 @@ function SignedInPanel({ user }: { user: UserRecord }) {
         {name ? `Welcome back, ${name}` : 'Welcome back'}
       </h1>
       {user.email ? <p className="more-panel__text">Signed in as {user.email}</p> : null}
-      <IonList inset className="more-list">
+      <LinkRowList className="more-list">
         {PORTAL_ROWS.map((row) => (
-          <IonItem key={row.path} routerLink={row.path} detail>
-            <IonIcon slot="start" icon={row.icon} aria-hidden="true" />
-            <IonLabel className="ion-text-wrap">
-              <span>{row.label}</span>
-            </IonLabel>
-          </IonItem>
+          <LinkRow key={row.path} to={row.path} icon={row.icon}>
+            {row.label}
+          </LinkRow>
         ))}
-        <IonItem routerLink={paths.logout} detail={false}>
-          <IonIcon slot="start" icon={logOutOutline} aria-hidden="true" />
-          <IonLabel className="ion-text-wrap">Sign Out</IonLabel>
-        </IonItem>
-      </IonList>
+        <LinkRow to={paths.logout} icon={logOutOutline} detail={false}>
+          Sign Out
+        </LinkRow>
+      </LinkRowList>
     </section>
   );
 }
@@ -93,22 +90,19 @@ function MoreBody({ data }: PortalBodyProps<MoreData>) {
       <h2 id="more-heading" className="more-heading">
         More
       </h2>
-      <IonList inset className="more-list" aria-labelledby="more-heading">
-        <IonItem routerLink={paths.about} detail>
-          <IonIcon slot="start" icon={informationCircleOutline} aria-hidden="true" />
-          <IonLabel className="ion-text-wrap">About Halvern</IonLabel>
-        </IonItem>
-        <IonItem
-          button
-          detail={false}
-          onClick={() =>
+      <LinkRowList className="more-list" labelledBy="more-heading">
+        <LinkRow to={paths.about} icon={informationCircleOutline}>
+          About Halvern
+        </LinkRow>
+        <LinkRow
+          icon={heartOutline}
+          onPress={() =>
             openOutside(links, `${config.publicSiteBaseUrl}/donate?src=APP&sub_src=more`)
           }
         >
-          <IonIcon slot="start" icon={heartOutline} aria-hidden="true" />
-          <IonLabel className="ion-text-wrap">Donate</IonLabel>
-        </IonItem>
-      </IonList>
+          Donate
+        </LinkRow>
+      </LinkRowList>
     </>
   );
 }
