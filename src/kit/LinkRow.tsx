@@ -63,8 +63,9 @@ interface LinkRowProps {
  * One row of a LinkRowList, in the app's own markup with the look of the framework's list
  * item (row.css): a link that opens an app path through the router as the next screen, with
  * the detail chevron at its end, or a button that does something in place. A click on the link
- * with a modifier key or another button is left to the browser. Pressing, hovering and keyboard focus look as the framework's do: its tap and focus
- * handling mark the link "ion-activated" and "ion-focused"; the Material look ripples.
+ * with a modifier key or another button is left to the browser. Pressing, hovering and keyboard
+ * focus look as the framework's do: its tap and focus handling mark the link "ion-activated" and
+ * "ion-focused"; the Material look ripples.
  */
 export function LinkRow({
   to,

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import type { TabLifecycleRelay } from '@/app/ionic/tabLifecycleRelay';
-import { afterNextPaint } from '@/features/library/views/afterNextPaint';
+import { afterNextPaint } from '@/kit/afterNextPaint';
 
 /**
  * Mends: a tab left blank when a redirect creates the tab shell (sign-in and sign-out land on

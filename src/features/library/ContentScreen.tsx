@@ -10,7 +10,7 @@ import { ContentBody } from '@/features/library/ContentBody';
 import { NextItemTeaser } from '@/features/library/NextItemTeaser';
 import { RelatedContentList } from '@/features/library/RelatedContentList';
 import { nextItemContext, readListContext, type ListContext } from '@/navigation/listContext';
-import { usePainted } from '@/features/library/views/afterNextPaint';
+import { usePainted } from '@/kit/afterNextPaint';
 import { PageSection } from '@/features/library/views/PageSection';
 import { SavedNote, useBackOnline } from '@/features/library/views/SavedNote';
 import { AppHeader } from '@/kit/AppHeader';

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { afterNextPaint } from '@/features/library/views/afterNextPaint';
+import { afterNextPaint } from '@/kit/afterNextPaint';
 
 /**
  * How many elements of `list` to draw: `step` of them as soon as the list arrives, then `step`
