@@ -66,6 +66,8 @@ export default defineConfig(({ mode, command }) => {
           { module: 'src/features/portal/screenModules.ts', meta: 'halvern-portal-screens' },
           { module: 'src/platform/credentialStores.ts', meta: 'halvern-credential-store' },
         ],
+        // The router outlet loads its swipe-back gesture as soon as it is drawn, in either mode.
+        atOnce: ['node_modules/@ionic/core/components/ion-router-outlet.js'],
       }),
     ],
     define: {

@@ -8,6 +8,8 @@ import { firstScreenEntry } from './firstScreenEntry';
  * A small app built with the plugin: an entry with its own style sheet that imports two pieces
  * in turn; the first piece imports a module shared with the second; the second holds a screen
  * that also loads by a dynamic import, and loads a later screen that shares a module with it.
+ * The second piece also holds an outlet that loads a gesture the moment it runs; the gesture
+ * imports a module that the later screen imports too.
  */
 const files: Record<string, string> = {
   'index.html':
@@ -25,11 +27,19 @@ const files: Record<string, string> = {
   'shared.css': `.shared{color:blue}\n`,
   'two.js':
     `import { shared } from './shared.js';\nimport { home } from './home.js';\nimport './two.css';\n` +
-    `export const name = 'two' + shared + home;\n` +
+    `import { outlet } from './outlet.js';\n` +
+    `export const name = 'two' + shared + home + outlet;\n` +
     `export const screens = { home: () => import('./home.js'), later: () => import('./later.js') };\n`,
   'two.css': `.two{color:navy}\n`,
   'home.js': `export const home = 'home';\n`,
-  'later.js': `import { shared } from './shared.js';\nimport './later.css';\nexport const later = shared;\n`,
+  'outlet.js':
+    `export const outlet = 'outlet';\n` +
+    `void import('./gesture.js').then((g) => { document.body.dataset.gesture = g.gesture; });\n`,
+  'gesture.js': `import { curve } from './curve.js';\nexport const gesture = 'gesture' + curve;\n`,
+  'curve.js': `export const curve = 'curve';\n`,
+  'later.js':
+    `import { shared } from './shared.js';\nimport { curve } from './curve.js';\n` +
+    `import './later.css';\nexport const later = shared + curve;\n`,
   'later.css': `.later{color:gray}\n`,
 };
 
@@ -52,6 +62,7 @@ beforeAll(async () => {
         stages: ['one.js', 'two.js'],
         preconnect: [],
         preload: [{ module: 'later.js', meta: 'later-files' }],
+        atOnce: ['outlet.js'],
       }),
     ],
     build: { target: 'es2022', minify: false, modulePreload: { polyfill: false } },
@@ -98,6 +109,9 @@ describe('a build whose entry imports its code in pieces', () => {
     const at = (name: string) => preloads.findIndex((f) => f.startsWith(`/assets/${name}-`));
     expect(at('shared')).toBeLessThan(at('one'));
     expect(at('one')).toBeLessThan(at('two'));
+    // What the outlet loads at once comes after the pieces, each file after what it imports.
+    expect(at('curve')).toBeGreaterThan(at('two'));
+    expect(at('curve')).toBeLessThan(at('gesture'));
     expect(preloads.filter((f, i) => preloads.indexOf(f) !== i)).toEqual([]);
   });
 

@@ -35,6 +35,13 @@ interface FirstScreenEntryOptions {
   preconnect: readonly string[];
   /** Lazily loaded modules, each with the name of the meta element listing its files. */
   preload: readonly { module: string; meta: string }[];
+  /**
+   * Modules the pieces hold that load a module of their own by a dynamic import as soon as the
+   * first screen uses them (the framework's router outlet, its swipe-back gesture), relative to
+   * the project root. What they load is named in the page with the pieces, so that it arrives
+   * with them rather than a round trip after the first screen has drawn.
+   */
+  atOnce?: readonly string[];
 }
 
 type Chunk = Rolldown.OutputChunk & { viteMetadata?: { importedCss: Set<string> } };
@@ -64,6 +71,25 @@ function staticGraph(bundle: Rolldown.OutputBundle, chunk: Chunk): Chunk[] {
   };
   visit(chunk);
   return [...seen.values()];
+}
+
+/**
+ * The files of the chunk and of every chunk it imports, at any depth, that `held` does not name
+ * yet, each after the files it imports; `held` gains them.
+ */
+function newFiles(bundle: Rolldown.OutputBundle, chunk: Chunk, held: Set<string>): string[] {
+  const files: string[] = [];
+  const visit = (c: Chunk) => {
+    if (held.has(c.fileName)) return;
+    held.add(c.fileName);
+    for (const file of c.imports) {
+      const next = bundle[file];
+      if (next?.type === 'chunk') visit(next as Chunk);
+    }
+    files.push(c.fileName);
+  };
+  visit(chunk);
+  return files;
 }
 
 /** The chunks of the page's start-up pieces (with theirs) that the entry's own graph does not hold. */
@@ -164,12 +190,14 @@ function moduleFiles(
   module: string,
   entry: Rolldown.OutputChunk,
   stages: readonly string[],
+  atOnce: readonly string[],
 ): string[] {
-  const loaded = new Set(
-    [...staticGraph(bundle, entry as Chunk), ...stageChunks(bundle, entry, stages)].map(
+  const loaded = new Set([
+    ...[...staticGraph(bundle, entry as Chunk), ...stageChunks(bundle, entry, stages)].map(
       (c) => c.fileName,
     ),
-  );
+    ...atOnce,
+  ]);
   const files: string[] = [];
   for (const chunk of staticGraph(bundle, chunkOf(bundle, module))) {
     if (loaded.has(chunk.fileName)) continue;
@@ -182,6 +210,8 @@ export function firstScreenEntry(options: FirstScreenEntryOptions): Plugin {
   let root = process.cwd();
   let base = '/';
   const absolute = (file: string) => resolve(root, file);
+  /** The files of what the `atOnce` modules load, each after the files it imports. */
+  let atOnceFiles: string[] = [];
   return {
     name: 'halvern-first-screen-entry',
     apply: 'build',
@@ -206,6 +236,24 @@ export function firstScreenEntry(options: FirstScreenEntryOptions): Plugin {
           c.type === 'chunk' && c.isEntry && c.dynamicImports.includes(first.fileName),
       );
       if (!entry) throw new Error(`the build has no entry that imports ${options.stages[0]}`);
+      const held = new Set(
+        [...staticGraph(bundle, entry), ...stageChunks(bundle, entry, stages)].map(
+          (c) => c.fileName,
+        ),
+      );
+      atOnceFiles = [];
+      for (const module of (options.atOnce ?? []).map(absolute)) {
+        const info = this.getModuleInfo(module);
+        const holder = Object.values(bundle).find(
+          (c) => c.type === 'chunk' && c.moduleIds.includes(module),
+        );
+        if (!info || !holder || !held.has(holder.fileName)) {
+          throw new Error(`the start-up pieces do not hold ${module}`);
+        }
+        for (const loaded of info.dynamicallyImportedIds) {
+          atOnceFiles.push(...newFiles(bundle, chunkOf(bundle, loaded), held));
+        }
+      }
       mergeStageStyles(
         (asset) => this.emitFile(asset),
         (reference) => this.getFileName(reference),
@@ -227,16 +275,19 @@ export function firstScreenEntry(options: FirstScreenEntryOptions): Plugin {
           ),
           `<script type="module" crossorigin src="${attribute(base + first.fileName)}"></script>`,
           ...options.preload.map(({ module, meta }) => {
-            const files = moduleFiles(bundle, absolute(module), entry, stages).map((f) => base + f);
+            const files = moduleFiles(bundle, absolute(module), entry, stages, atOnceFiles).map(
+              (f) => base + f,
+            );
             return `<meta name="${attribute(meta)}" content="${attribute(files.join(' '))}">`;
           }),
         ];
         const script = `<script type="module" crossorigin src="${base}${entry.fileName}"></script>`;
         if (!html.includes(script)) throw new Error('the built page has no entry script');
         // After the entry, which runs first, in the order the entry imports them.
-        const stagePreloads = stageChunks(bundle, entry, stages).map(
-          (c) => `<link rel="modulepreload" crossorigin href="${attribute(base + c.fileName)}">`,
-        );
+        const stagePreloads = [
+          ...stageChunks(bundle, entry, stages).map((c) => c.fileName),
+          ...atOnceFiles,
+        ].map((file) => `<link rel="modulepreload" crossorigin href="${attribute(base + file)}">`);
         return html.replace(script, [...tags, script, ...stagePreloads].join('\n    '));
       },
     },
