@@ -13,8 +13,8 @@ import { firstScreenEntry } from './firstScreenEntry';
  */
 const files: Record<string, string> = {
   'index.html':
-    '<!doctype html><html><head><title>t</title></head><body>' +
-    '<script type="module" src="/main.js"></script></body></html>',
+    '<!doctype html><html><head><title>t</title>' +
+    '<script type="module" src="/main.js"></script></head><body></body></html>',
   'main.js':
     `import { first } from './first.js';\nimport './main.css';\n` +
     `const one = await import('./one.js');\nconst two = await import('./two.js');\n` +
@@ -75,13 +75,15 @@ afterAll(() => {
 });
 
 describe('a build whose entry imports its code in pieces', () => {
-  it('keeps one style sheet in the page, with every piece’s styles before the entry’s own', () => {
+  it('keeps one style sheet in the page, before the scripts, with every piece’s styles before the entry’s own', () => {
     const sheets = hrefs('stylesheet');
     expect(sheets).toHaveLength(1);
     const css = asset(sheets[0]!);
     const order = ['.shared', '.one', '.two', '.main'].map((rule) => css.indexOf(rule));
     expect(order.every((at) => at >= 0)).toBe(true);
     expect([...order].sort((a, b) => a - b)).toEqual(order);
+    // Linked before any script, so that it is asked for first.
+    expect(html.indexOf('rel="stylesheet"')).toBeLessThan(html.indexOf('<script type="module"'));
     expect(css).not.toContain('.later');
     expect(css).not.toMatch(/\$vite\$/);
     // No other sheet holds a piece's styles, for a script to add once the piece runs.

@@ -7,6 +7,8 @@ import type { IndexHtmlTransformContext, Plugin, Rolldown } from 'vite';
  * (src/app/firstRequests.ts). The app's entry imports it too, and the page runs it once, first.
  *
  * The plugin writes into the built index.html, just before the app's entry script:
+ * - the entry's style sheet, moved up from the end of the head: the page paints nothing before
+ *   it has arrived, and asked for after the scripts it would wait behind them for a connection;
  * - a preconnect to each origin the first screen asks (the content service), so that the
  *   connection is open by the time the first request leaves;
  * - the first script itself;
@@ -206,6 +208,13 @@ function moduleFiles(
   return files;
 }
 
+/** The page without the tag and the white space before it. */
+function withoutTag(html: string, tag: string): string {
+  const at = html.indexOf(tag);
+  if (at < 0) throw new Error(`the built page has no ${tag}`);
+  return html.slice(0, at).trimEnd() + html.slice(at + tag.length);
+}
+
 export function firstScreenEntry(options: FirstScreenEntryOptions): Plugin {
   let root = process.cwd();
   let base = '/';
@@ -283,12 +292,18 @@ export function firstScreenEntry(options: FirstScreenEntryOptions): Plugin {
         ];
         const script = `<script type="module" crossorigin src="${base}${entry.fileName}"></script>`;
         if (!html.includes(script)) throw new Error('the built page has no entry script');
+        // The style sheet first: the page draws nothing before it has arrived (the frame included),
+        // and named after the scripts it would wait for a free connection behind them.
+        const sheets = [...((entry as Chunk).viteMetadata?.importedCss ?? [])].map(
+          (file) => `<link rel="stylesheet" crossorigin href="${base}${file}">`,
+        );
+        for (const sheet of sheets) html = withoutTag(html, sheet);
         // After the entry, which runs first, in the order the entry imports them.
         const stagePreloads = [
           ...stageChunks(bundle, entry, stages).map((c) => c.fileName),
           ...atOnceFiles,
         ].map((file) => `<link rel="modulepreload" crossorigin href="${attribute(base + file)}">`);
-        return html.replace(script, [...tags, script, ...stagePreloads].join('\n    '));
+        return html.replace(script, [...sheets, ...tags, script, ...stagePreloads].join('\n    '));
       },
     },
   };
