@@ -108,16 +108,7 @@ function stageChunks(
       throw new Error(`the app's entry does not import ${stage}`);
     }
     // Each chunk after the chunks it imports, as they run.
-    const visit = (c: Chunk) => {
-      if (loaded.has(c.fileName) || chunks.has(c.fileName)) return;
-      loaded.add(c.fileName);
-      for (const file of c.imports) {
-        const next = bundle[file];
-        if (next?.type === 'chunk') visit(next as Chunk);
-      }
-      chunks.set(c.fileName, c);
-    };
-    visit(chunk);
+    for (const file of newFiles(bundle, chunk, loaded)) chunks.set(file, bundle[file] as Chunk);
   }
   // A screen the pieces hold that loads by a dynamic import is asked for through a file that
   // only re-exports it from their chunks: a few bytes, but a round trip before the screen draws.
