@@ -75,22 +75,30 @@ afterAll(() => {
 });
 
 describe('a build whose entry imports its code in pieces', () => {
-  it('keeps one style sheet in the page, before the scripts, with every piece’s styles before the entry’s own', () => {
-    const sheets = hrefs('stylesheet');
+  it('writes one style sheet into the page, after the scripts, with every piece’s styles before the entry’s own', () => {
+    expect(hrefs('stylesheet')).toEqual([]);
+    const sheets = [...html.matchAll(/<style>([^<]*)<\/style>/g)].map((m) => m[1]!);
     expect(sheets).toHaveLength(1);
-    const css = asset(sheets[0]!);
+    const css = sheets[0]!;
     const order = ['.shared', '.one', '.two', '.main'].map((rule) => css.indexOf(rule));
     expect(order.every((at) => at >= 0)).toBe(true);
     expect([...order].sort((a, b) => a - b)).toEqual(order);
-    // Linked before any script, so that it is asked for first.
-    expect(html.indexOf('rel="stylesheet"')).toBeLessThan(html.indexOf('<script type="module"'));
+    // After every script's and preload's tag, so that reading it holds none of their requests
+    // back.
+    const lastFileTag = Math.max(
+      html.lastIndexOf('<script type="module"'),
+      html.lastIndexOf('rel="modulepreload"'),
+    );
+    expect(html.indexOf('<style>')).toBeGreaterThan(lastFileTag);
+    expect(html.indexOf('<style>')).toBeLessThan(html.indexOf('</head>'));
     expect(css).not.toContain('.later');
     expect(css).not.toMatch(/\$vite\$/);
-    // No other sheet holds a piece's styles, for a script to add once the piece runs.
+    // No sheet that a script could add once a piece runs holds a piece's styles: the only
+    // other sheets are the later screen's, and the entry's own, which the page does not link.
     const written = readdirSync(join(root, 'dist', 'assets')).filter((f) => f.endsWith('.css'));
-    expect(written.map((f) => `/assets/${f}`).sort()).toEqual(
-      [sheets[0]!, ...later().filter((f) => f.endsWith('.css'))].sort(),
-    );
+    const unlisted = written.filter((f) => !later().includes(`/assets/${f}`));
+    expect(unlisted).toHaveLength(1);
+    expect(asset(`assets/${unlisted[0]!}`).trim()).toBe(css);
   });
 
   it('names every file of the pieces in the page, each after the files it imports', () => {

@@ -6,9 +6,7 @@ import type { IndexHtmlTransformContext, Plugin, Rolldown } from 'vite';
  * module that sends the first screen's requests before the app's entry has arrived
  * (src/app/firstRequests.ts). The app's entry imports it too, and the page runs it once, first.
  *
- * The plugin writes into the built index.html, just before the app's entry script:
- * - the entry's style sheet, moved up from the end of the head: the page paints nothing before
- *   it has arrived, and asked for after the scripts it would wait behind them for a connection;
+ * The plugin writes into the built index.html, around the app's entry script:
  * - a preconnect to each origin the first screen asks (the content service), so that the
  *   connection is open by the time the first request leaves;
  * - the first script itself;
@@ -22,7 +20,11 @@ import type { IndexHtmlTransformContext, Plugin, Rolldown } from 'vite';
  *   each once the piece before has run; those files count as loaded by the page in the lists
  *   above. Their styles go into the entry's style sheet, in the order one file of the whole
  *   would have them (each piece's, in turn, then the entry's own), so that the page still has
- *   all the first screen's styles in one sheet before it draws.
+ *   all the first screen's styles in one sheet before it draws;
+ * - after those tags, the entry's style sheet itself, in place of its link: the page paints
+ *   nothing before its styles are in, and a sheet of its own is one more request that the first
+ *   paint waits for (the sheet's file is still written, for the build's manifest; the page never
+ *   asks for it).
  * In the dev server nothing is written: the entry's import of the module sends the requests.
  */
 interface FirstScreenEntryOptions {
@@ -199,6 +201,25 @@ function moduleFiles(
   return files;
 }
 
+/**
+ * The style sheet's text, for a style element of the page. No script may link the sheet too
+ * (the build's loader of lazy modules links each sheet they need that the page does not link): it would
+ * apply every rule a second time, after the sheets of the screens loaded since.
+ */
+function inlineSheet(bundle: Rolldown.OutputBundle, file: string): string {
+  const asset = bundle[file];
+  if (asset?.type !== 'asset') throw new Error(`the build has no style sheet ${file}`);
+  const css = String(asset.source).trim();
+  if (/<\/style/i.test(css)) throw new Error(`the style sheet ${file} cannot go into the page`);
+  const name = file.slice(file.lastIndexOf('/') + 1);
+  for (const chunk of Object.values(bundle)) {
+    if (chunk.type === 'chunk' && chunk.code.includes(name)) {
+      throw new Error(`${chunk.fileName} links the style sheet that the page holds`);
+    }
+  }
+  return css;
+}
+
 /** The page without the tag and the white space before it. */
 function withoutTag(html: string, tag: string): string {
   const at = html.indexOf(tag);
@@ -283,18 +304,23 @@ export function firstScreenEntry(options: FirstScreenEntryOptions): Plugin {
         ];
         const script = `<script type="module" crossorigin src="${base}${entry.fileName}"></script>`;
         if (!html.includes(script)) throw new Error('the built page has no entry script');
-        // The style sheet first: the page draws nothing before it has arrived (the frame included),
-        // and named after the scripts it would wait for a free connection behind them.
-        const sheets = [...((entry as Chunk).viteMetadata?.importedCss ?? [])].map(
-          (file) => `<link rel="stylesheet" crossorigin href="${base}${file}">`,
-        );
-        for (const sheet of sheets) html = withoutTag(html, sheet);
+        // The styles in the page itself: it draws nothing before they are in (the frame included),
+        // and a sheet of its own would be one more request for the first paint. Written at the
+        // end of the head, after every script's tag: the parser asks for each file as it reaches
+        // its tag, and reading the styles first would hold those requests back. The scripts run after the whole page is read, so
+        // they still find the styles in.
+        const sheets = [...((entry as Chunk).viteMetadata?.importedCss ?? [])].map((file) => {
+          html = withoutTag(html, `<link rel="stylesheet" crossorigin href="${base}${file}">`);
+          return `<style>${inlineSheet(bundle, file)}</style>`;
+        });
         // After the entry, which runs first, in the order the entry imports them.
         const stagePreloads = [
           ...stageChunks(bundle, entry, stages).map((c) => c.fileName),
           ...atOnceFiles,
         ].map((file) => `<link rel="modulepreload" crossorigin href="${attribute(base + file)}">`);
-        return html.replace(script, [...sheets, ...tags, script, ...stagePreloads].join('\n    '));
+        html = html.replace(script, [...tags, script, ...stagePreloads].join('\n    '));
+        if (!html.includes('</head>')) throw new Error('the built page has no head');
+        return html.replace('</head>', `  ${sheets.join('\n    ')}\n  </head>`);
       },
     },
   };
