@@ -20,7 +20,8 @@ const files: Record<string, string> = {
     `const one = await import('./one.js');\nconst two = await import('./two.js');\n` +
     `document.title = [first, one.name, two.name].join();\n`,
   'first.js': `export const first = 'first';\ndocument.body.dataset.first = first;\n`,
-  'main.css': `.main{color:red}\n`,
+  // A `$` pattern in the styles, which a string replacement would read as the matched text.
+  'main.css': `.main{color:red}\n.main::after{content:"$&"}\n`,
   'one.js': `import { shared } from './shared.js';\nimport './one.css';\nexport const name = 'one' + shared;\n`,
   'one.css': `.one{color:green}\n`,
   'shared.js': `import './shared.css';\nexport const shared = 'shared';\n`,
@@ -91,6 +92,7 @@ describe('a build whose entry imports its code in pieces', () => {
     );
     expect(html.indexOf('<style>')).toBeGreaterThan(lastFileTag);
     expect(html.indexOf('<style>')).toBeLessThan(html.indexOf('</head>'));
+    expect(css).toContain('content:"$&"');
     expect(css).not.toContain('.later');
     expect(css).not.toMatch(/\$vite\$/);
     // No sheet that a script could add once a piece runs holds a piece's styles: the only

@@ -203,8 +203,8 @@ function moduleFiles(
 
 /**
  * The style sheet's text, for a style element of the page. No script may link the sheet too
- * (the build's loader of lazy modules links each sheet they need that the page does not link): it would
- * apply every rule a second time, after the sheets of the screens loaded since.
+ * (the build's loader of lazy modules links each sheet they need that the page does not link):
+ * it would apply every rule a second time, after the sheets of the screens loaded since.
  */
 function inlineSheet(bundle: Rolldown.OutputBundle, file: string): string {
   const asset = bundle[file];
@@ -307,8 +307,8 @@ export function firstScreenEntry(options: FirstScreenEntryOptions): Plugin {
         // The styles in the page itself: it draws nothing before they are in (the frame included),
         // and a sheet of its own would be one more request for the first paint. Written at the
         // end of the head, after every script's tag: the parser asks for each file as it reaches
-        // its tag, and reading the styles first would hold those requests back. The scripts run after the whole page is read, so
-        // they still find the styles in.
+        // its tag, and reading the styles first would hold those requests back. The scripts run
+        // once the whole page is read, so they still find the styles in.
         const sheets = [...((entry as Chunk).viteMetadata?.importedCss ?? [])].map((file) => {
           html = withoutTag(html, `<link rel="stylesheet" crossorigin href="${base}${file}">`);
           return `<style>${inlineSheet(bundle, file)}</style>`;
@@ -320,7 +320,8 @@ export function firstScreenEntry(options: FirstScreenEntryOptions): Plugin {
         ].map((file) => `<link rel="modulepreload" crossorigin href="${attribute(base + file)}">`);
         html = html.replace(script, [...tags, script, ...stagePreloads].join('\n    '));
         if (!html.includes('</head>')) throw new Error('the built page has no head');
-        return html.replace('</head>', `  ${sheets.join('\n    ')}\n  </head>`);
+        // A function, so that no `$` in the styles is read as a pattern of the replacement.
+        return html.replace('</head>', () => `  ${sheets.join('\n    ')}\n  </head>`);
       },
     },
   };
