@@ -141,7 +141,7 @@ function mergeStageStyles(
   fileNameOf: (reference: string) => string,
   bundle: Rolldown.OutputBundle,
   entry: Chunk,
-  stages: readonly string[],
+  pieces: readonly Chunk[],
 ): void {
   const entryCss = [...(entry.viteMetadata?.importedCss ?? [])];
   if (entryCss.length !== 1) {
@@ -149,7 +149,7 @@ function mergeStageStyles(
   }
   const [sheet] = entryCss as [string];
   const parts: string[] = [];
-  for (const chunk of stageChunks(bundle, entry, stages)) {
+  for (const chunk of pieces) {
     const css = chunk.viteMetadata?.importedCss;
     for (const file of css ?? []) {
       const asset = bundle[file];
@@ -177,22 +177,14 @@ function mergeStageStyles(
 }
 
 /**
- * The files a lazily loaded module needs that the page has not loaded already: its chunk, the
- * chunks it imports that the app's entry and its start-up pieces do not, and their CSS.
+ * The files a lazily loaded module needs that the page has not loaded already (`loaded`): its
+ * chunk, the chunks it imports that the page does not hold, and their CSS.
  */
 function moduleFiles(
   bundle: Rolldown.OutputBundle,
   module: string,
-  entry: Rolldown.OutputChunk,
-  stages: readonly string[],
-  atOnce: readonly string[],
+  loaded: ReadonlySet<string>,
 ): string[] {
-  const loaded = new Set([
-    ...[...staticGraph(bundle, entry as Chunk), ...stageChunks(bundle, entry, stages)].map(
-      (c) => c.fileName,
-    ),
-    ...atOnce,
-  ]);
   const files: string[] = [];
   for (const chunk of staticGraph(bundle, chunkOf(bundle, module))) {
     if (loaded.has(chunk.fileName)) continue;
@@ -231,8 +223,13 @@ export function firstScreenEntry(options: FirstScreenEntryOptions): Plugin {
   let root = process.cwd();
   let base = '/';
   const absolute = (file: string) => resolve(root, file);
-  /** The files of what the `atOnce` modules load, each after the files it imports. */
-  let atOnceFiles: string[] = [];
+  /**
+   * Found as the bundle is written, for the page: the files it names for a modulepreload (the
+   * start-up pieces' chunks in the order they run, then what the `atOnce` modules load, each
+   * after the files it imports), and every file it loads (those and the entry's own graph).
+   */
+  let preloadFiles: string[] = [];
+  let pageFiles = new Set<string>();
   return {
     name: 'halvern-first-screen-entry',
     apply: 'build',
@@ -257,22 +254,19 @@ export function firstScreenEntry(options: FirstScreenEntryOptions): Plugin {
           c.type === 'chunk' && c.isEntry && c.dynamicImports.includes(first.fileName),
       );
       if (!entry) throw new Error(`the build has no entry that imports ${options.stages[0]}`);
-      const held = new Set(
-        [...staticGraph(bundle, entry), ...stageChunks(bundle, entry, stages)].map(
-          (c) => c.fileName,
-        ),
-      );
-      atOnceFiles = [];
+      const pieces = stageChunks(bundle, entry, stages);
+      preloadFiles = pieces.map((c) => c.fileName);
+      pageFiles = new Set([...staticGraph(bundle, entry).map((c) => c.fileName), ...preloadFiles]);
       for (const module of (options.atOnce ?? []).map(absolute)) {
         const info = this.getModuleInfo(module);
         const holder = Object.values(bundle).find(
           (c) => c.type === 'chunk' && c.moduleIds.includes(module),
         );
-        if (!info || !holder || !held.has(holder.fileName)) {
+        if (!info || !holder || !pageFiles.has(holder.fileName)) {
           throw new Error(`the start-up pieces do not hold ${module}`);
         }
         for (const loaded of info.dynamicallyImportedIds) {
-          atOnceFiles.push(...newFiles(bundle, chunkOf(bundle, loaded), held));
+          preloadFiles.push(...newFiles(bundle, chunkOf(bundle, loaded), pageFiles));
         }
       }
       mergeStageStyles(
@@ -280,7 +274,7 @@ export function firstScreenEntry(options: FirstScreenEntryOptions): Plugin {
         (reference) => this.getFileName(reference),
         bundle,
         entry,
-        stages,
+        pieces,
       );
     },
     transformIndexHtml: {
@@ -289,16 +283,13 @@ export function firstScreenEntry(options: FirstScreenEntryOptions): Plugin {
         const { bundle, chunk: entry } = context;
         if (!bundle || !entry) return html;
         const first = chunkOf(bundle, absolute(options.entry));
-        const stages = options.stages.map(absolute);
         const tags = [
           ...options.preconnect.map(
             (origin) => `<link rel="preconnect" href="${attribute(origin)}" crossorigin>`,
           ),
           `<script type="module" crossorigin src="${attribute(base + first.fileName)}"></script>`,
           ...options.preload.map(({ module, meta }) => {
-            const files = moduleFiles(bundle, absolute(module), entry, stages, atOnceFiles).map(
-              (f) => base + f,
-            );
+            const files = moduleFiles(bundle, absolute(module), pageFiles).map((f) => base + f);
             return `<meta name="${attribute(meta)}" content="${attribute(files.join(' '))}">`;
           }),
         ];
@@ -309,15 +300,15 @@ export function firstScreenEntry(options: FirstScreenEntryOptions): Plugin {
         // end of the head, after every script's tag: the parser asks for each file as it reaches
         // its tag, and reading the styles first would hold those requests back. The scripts run
         // once the whole page is read, so they still find the styles in.
-        const sheets = [...((entry as Chunk).viteMetadata?.importedCss ?? [])].map((file) => {
+        const sheets: string[] = [];
+        for (const file of (entry as Chunk).viteMetadata?.importedCss ?? []) {
           html = withoutTag(html, `<link rel="stylesheet" crossorigin href="${base}${file}">`);
-          return `<style>${inlineSheet(bundle, file)}</style>`;
-        });
+          sheets.push(`<style>${inlineSheet(bundle, file)}</style>`);
+        }
         // After the entry, which runs first, in the order the entry imports them.
-        const stagePreloads = [
-          ...stageChunks(bundle, entry, stages).map((c) => c.fileName),
-          ...atOnceFiles,
-        ].map((file) => `<link rel="modulepreload" crossorigin href="${attribute(base + file)}">`);
+        const stagePreloads = preloadFiles.map(
+          (file) => `<link rel="modulepreload" crossorigin href="${attribute(base + file)}">`,
+        );
         html = html.replace(script, [...tags, script, ...stagePreloads].join('\n    '));
         if (!html.includes('</head>')) throw new Error('the built page has no head');
         // A function, so that no `$` in the styles is read as a pattern of the replacement.
